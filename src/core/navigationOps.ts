@@ -1,0 +1,53 @@
+import { clock } from './clock';
+import type { Gprops } from './Gprops';
+import { navigation } from './navigationHolder';
+import type { ScreenInputs, ScreenOptions } from './navigationTypes';
+
+export const SCREEN_PREFIX = 'kestrum';
+const MODAL_WINDOW_MS = 3000;
+
+export function getScreenName(key: string, prefix: string = SCREEN_PREFIX): string {
+  return `${prefix}.${key}`;
+}
+
+// The last modal actually shown; ignored calls do not move the window.
+const lastModal = { key: '', at: 0 };
+
+export function showModal(key: string, inputs: ScreenInputs = {}, options: ScreenOptions = {}): void {
+  const now = clock.now();
+  if (key === lastModal.key && now - lastModal.at < MODAL_WINDOW_MS) return;
+  lastModal.key = key;
+  lastModal.at = now;
+  navigation().showModal(getScreenName(key), inputs, options);
+}
+
+/** For tests: forget the last modal shown. */
+export function resetModalWindow(): void {
+  lastModal.key = '';
+  lastModal.at = 0;
+}
+
+export function gotoPage(
+  componentId: string,
+  key: string,
+  inputs: ScreenInputs = {},
+  options: ScreenOptions = {},
+): void {
+  const merged: ScreenOptions = {
+    bottomTabs: { visible: false, animate: false, drawBehind: true },
+    ...options,
+  };
+  navigation().push(componentId, getScreenName(key), inputs, merged);
+}
+
+export function setTopBarTitle(componentId: string, text: string): void {
+  navigation().mergeOptions(componentId, { topBar: { title: { text } } });
+}
+
+export function setNoticeBadge(count: number | string, store: Pick<Gprops, 'badge'>): boolean {
+  if (String(store.badge) === String(count)) return false;
+  store.badge = count;
+  const n = Number(count);
+  navigation().mergeOptions('Tab1', { bottomTab: { badge: n <= 0 ? '' : String(count) } });
+  return true;
+}

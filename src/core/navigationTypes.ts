@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+
+/** A top-bar button: an icon-font glyph (family "iconfont") or a picture. */
+export interface TopBarButton {
+  id: string;
+  text?: string;
+  fontFamily?: string;
+  fontSize?: number;
+  color?: string;
+  icon?: number | { uri: string };
+  enabled?: boolean;
+}
+
+export interface BottomTabsOptions {
+  visible?: boolean;
+  animate?: boolean;
+  drawBehind?: boolean;
+  currentTabIndex?: number;
+  titleDisplayMode?: 'alwaysShow';
+}
+
+export interface BottomTabOptions {
+  badge?: string;
+  text?: string;
+}
+
+export interface ScreenOptions {
+  topBar?: {
+    visible?: boolean;
+    title?: { text?: string; color?: string; alignment?: 'center' | 'fill' };
+    leftButtons?: TopBarButton[];
+    rightButtons?: TopBarButton[];
+    backButton?: { showTitle?: boolean; visible?: boolean };
+    animate?: boolean;
+    drawBehind?: boolean;
+  };
+  bottomTabs?: BottomTabsOptions;
+  bottomTab?: BottomTabOptions;
+  statusBar?: { backgroundColor?: string; style?: 'dark' | 'light' };
+  layout?: { backgroundColor?: string; orientation?: string[] };
+  [extra: string]: unknown;
+}
+
+/** Inputs handed to a screen, plus its component id. */
+export type ScreenInputs = Record<string, unknown>;
+
+export interface ScreenProps extends ScreenInputs {
+  componentId: string;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+export interface TabSpec {
+  componentId: 'Tab1' | 'Tab2' | 'Tab3';
+  screenId: string;
+  title: string;
+  icon: number;
+  selectedIcon: number;
+}
+
+export interface Unsubscribe {
+  (): void;
+}
+
+/**
+ * What the app needs of the navigation service. The React Navigation adapter in
+ * src/platform implements it; tests use a recording fake.
+ */
+export interface NavigationService {
+  registerComponent(screenId: string, component: ScreenComponent): void;
+  setRoot(tabs: { id: string; tabs: TabSpec[]; currentTabIndex: number }): void;
+  setDefaultOptions(options: ScreenOptions): void;
+  push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;
+  pop(componentId: string): Promise<void>;
+  popToRoot(componentId: string): Promise<void>;
+  showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;
+  dismissModal(componentId: string): Promise<void>;
+  dismissAllModals(): Promise<void>;
+  mergeOptions(componentId: string, options: ScreenOptions): void;
+  onAppLaunched(handler: () => void): Unsubscribe;
+  onScreenShown(componentId: string, handler: () => void): Unsubscribe;
+  onButtonPressed(componentId: string, handler: (buttonId: string) => void): Unsubscribe;
+  /** The handler returns true when it took the back press. */
+  onBackPress(componentId: string, handler: () => boolean): Unsubscribe;
+}

@@ -1,0 +1,261 @@
+import dayjs from 'dayjs';
+
+import { clock } from '../core/clock';
+import { gprops } from '../core/Gprops';
+import { runtime } from '../core/runtime';
+import { storageGets, storageRemove } from '../core/storageHelpers';
+import { deviceLabel, readDeviceFields } from '../platform/deviceInfo';
+import { ServiceClient, type Body } from './ServiceClient';
+
+export interface LoginInfo {
+  token: string;
+  phone: string;
+  area: number | string;
+}
+
+type Area = number | string;
+type DateArg = Date | number | string;
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+const dateNum = (date: DateArg | undefined): number =>
+  Number(dayjs(date === undefined ? clock.now() : date).format('YYYYMMDD'));
+
+/** The integer at the start of a status text, or null. */
+const leadingInt = (status: unknown): number | null => {
+  const match = /^\s*([+-]?\d+)/.exec(String(status));
+  return match ? parseInt(match[1], 10) : null;
+};
+
+/** Every server operation; each returns the answer's data, or null after telling the user. */
+export class Api extends ServiceClient {
+  async getLoginInfo(token = '', phone = '', area: Area = '86'): Promise<LoginInfo> {
+    if (filled(token) && filled(phone) && filled(area)) return { token, phone, area };
+    if (gprops.token && gprops.phone) {
+      return { token: gprops.token, phone: gprops.phone, area: gprops.area };
+    }
+    const stored = await storageGets(['token', 'phone', 'area']);
+    if (stored) {
+      const [t, p, a] = stored as [string, string, Area];
+      return { token: t, phone: p, area: a };
+    }
+    return { token, phone, area };
+  }
+
+  private main(path: string, body: Body): Promise<unknown> {
+    return this.post(this.mainUrl + path, body);
+  }
+
+  private yard(path: string, body: Body): Promise<unknown> {
+    return this.post(this.subUrl + path, body);
+  }
+
+  // Main server
+
+  login(sns = '', phone = '', area: Area = '86'): Promise<unknown> {
+    return this.main('/login', { sns, phone, area });
+  }
+
+  async logout(): Promise<true> {
+    for (const key of ['uid', 'token', 'phone', 'area']) await storageRemove(key);
+    gprops.logout();
+    return true;
+  }
+
+  async sendSns(
+    event: string,
+    targetPhone = '',
+    targetArea: Area = '86',
+    token?: string,
+    phone?: string,
+    area?: Area,
+  ): Promise<unknown> {
+    const body: Body = { ...(await this.getLoginInfo(token, phone, area)), event };
+    if (filled(body.phone)) body.targetPhone = targetPhone;
+    else body.phone = targetPhone;
+    if (filled(body.area)) body.targetArea = targetArea;
+    else body.area = targetArea;
+    return this.main('/sendSns', body);
+  }
+
+  async changeInfo(info: Body, token?: string, phone?: string, area?: Area): Promise<unknown> {
+    return this.main('/changeInfo', { ...(await this.getLoginInfo(token, phone, area)), info });
+  }
+
+  async changePhone(fields: Body, token?: string, phone?: string, area?: Area): Promise<unknown> {
+    return this.main('/changePhone', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+  }
+
+  async getInitInfo(token = '', phone = '', area: Area = '86'): Promise<unknown> {
+    const device = await readDeviceFields();
+    return this.main('/init', {
+      token,
+      phone,
+      area,
+      info: { ...device, appVersion: runtime.APP_VERSION },
+    });
+  }
+
+  async bindNPid(npid: unknown, token?: string, phone?: string, area?: Area): Promise<unknown> {
+    return this.main('/bindNPid', { ...(await this.getLoginInfo(token, phone, area)), npid });
+  }
+
+  appli(fields: Body): Promise<unknown> {
+    return this.main('/appli', { ...fields });
+  }
+
+  // Yard server
+
+  async getIndexInfo(
+    yId: unknown,
+    token = '',
+    phone = '',
+    area: Area = '86',
+  ): Promise<unknown> {
+    const device = await readDeviceFields();
+    return this.yard('/index', {
+      token,
+      phone,
+      area,
+      ...device,
+      appVersion: runtime.APP_VERSION,
+      yId,
+    });
+  }
+
+  async getMsg(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
+    return this.yard('/msg', { ...(await this.getLoginInfo(token, phone, area)), lastId, len });
+  }
+
+  async getNotice(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    return this.yard('/notice', { ...login, lastId, len });
+  }
+
+  async getPush(kind: unknown, pid: unknown, token?: string, phone?: string, area?: Area) {
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    return this.yard('/getPush', { ...login, kind, pid });
+  }
+
+  async markNotice(
+    nIds: unknown[] | undefined = [],
+    all = false,
+    token?: string,
+    phone?: string,
+    area?: Area,
+  ): Promise<unknown> {
+    if (!nIds || nIds.length === 0) return { done: true };
+    return this.yard('/noticeMark', { ...(await this.getLoginInfo(token, phone, area)), nIds, all });
+  }
+
+  async getNoticeReadList(ntId: unknown = '', token?: string, phone?: string, area?: Area) {
+    return this.yard('/noticeReadList', { ...(await this.getLoginInfo(token, phone, area)), ntId });
+  }
+
+  async getMyCast(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    return this.yard('/myCast', { ...login, lastId, len });
+  }
+
+  async delCast(id: unknown, kind: unknown = 1, token?: string, phone?: string, area?: Area) {
+    if (!filled(id)) return false;
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    return this.yard('/delCast', { ...login, id, kind });
+  }
+
+  async getCheckinData(date?: DateArg, token?: string, phone?: string, area?: Area) {
+    const when = date === undefined ? new Date(clock.now()) : date;
+    return this.yard('/checkinData', { ...(await this.getLoginInfo(token, phone, area)), date: when });
+  }
+
+  async getTakeOffData(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.yard('/getTakeOffData', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+  }
+
+  async getAddressBook(token?: string, phone?: string, area?: Area) {
+    return this.yard('/addressBook', { ...(await this.getLoginInfo(token, phone, area)) });
+  }
+
+  async getCanteen(date?: DateArg, token?: string, phone?: string, area?: Area) {
+    return this.yard('/canteen', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      dateNum: dateNum(date),
+    });
+  }
+
+  async saveCanteen(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.yard('/canteenSave', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+  }
+
+  async getCourse(date?: DateArg, cId: unknown = '', token?: string, phone?: string, area?: Area) {
+    return this.yard('/course', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      dateNum: dateNum(date),
+      cId,
+    });
+  }
+
+  async saveCourse(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.yard('/courseSave', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+  }
+
+  async pubText(content: unknown, token?: string, phone?: string, area?: Area) {
+    return this.yard('/pubText', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      content,
+      images: [],
+    });
+  }
+
+  async pubMix(
+    content: unknown,
+    images: unknown[] = [],
+    token?: string,
+    phone?: string,
+    area?: Area,
+  ) {
+    return this.yard('/pubMix', { ...(await this.getLoginInfo(token, phone, area)), content, images });
+  }
+
+  async pubNotice(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.yard('/pubNotice', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+  }
+
+  async getSelectIds(_unused?: unknown, token?: string, phone?: string, area?: Area) {
+    return this.yard('/getSelectIds', { ...(await this.getLoginInfo(token, phone, area)) });
+  }
+
+  async checkin(
+    kId: unknown,
+    status: unknown,
+    location: unknown,
+    note: unknown,
+    token?: string,
+    phone?: string,
+    area?: Area,
+  ) {
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    return this.yard('/checkin', {
+      ...login,
+      kId,
+      status: leadingInt(status),
+      location,
+      note,
+      device: deviceLabel(),
+    });
+  }
+
+  async scanCheckin(fields: Body, token?: string, phone?: string, area?: Area) {
+    const login = await this.getLoginInfo(token, phone, area);
+    if (!login.token) return null;
+    const { device: _replaced, ...rest } = fields;
+    return this.yard('/scanCheckin', { ...login, ...rest, device: deviceLabel() });
+  }
+}
+
+export const api = new Api();

@@ -1,0 +1,130 @@
+import { decryptStr, encryptStr } from '../core/cipherWrappers';
+import type { ServiceConfig } from '../core/config';
+import { gprops } from '../core/Gprops';
+import { showModal } from '../core/navigationOps';
+import { runtime } from '../core/runtime';
+import { toast, toastDurations } from '../core/toast';
+import { md5Hex } from '../platform/cipher';
+import { httpPost, type HttpResponse } from '../platform/http';
+import { hideSplash } from '../platform/splash';
+
+export type Body = Record<string, unknown>;
+
+export interface ServiceResponse {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const TIMEOUT_TEXT = '数据请求超时，请稍后重试';
+export const FAILURE_TEXT = '数据加载失败，请稍后重试';
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The envelope and the one transport every operation goes through. */
+export class ServiceClient {
+  mainUrl = '';
+  subUrl = '';
+  enableEnc = false;
+  encKey?: string;
+  encIv?: string;
+  md5Par?: string;
+
+  config(settings: Partial<ServiceConfig>): this {
+    if (settings.mainUrl) this.mainUrl = settings.mainUrl;
+    if (settings.subUrl) this.subUrl = settings.subUrl;
+    if (settings.enableEnc) this.enableEnc = settings.enableEnc;
+    if (settings.md5Par) this.md5Par = settings.md5Par;
+    if (settings.encKey) this.encKey = settings.encKey.replace(/\*/g, '#');
+    if (settings.encIv) this.encIv = settings.encIv.replace(/\*/g, '#');
+    return this;
+  }
+
+  private digest(): string {
+    return md5Hex(this.md5Par ?? '');
+  }
+
+  private async signature(): Promise<string> {
+    return encryptStr(this.digest(), this.encKey ?? '', this.encIv ?? '');
+  }
+
+  async encript(body: Body): Promise<Body> {
+    const copy = JSON.parse(JSON.stringify(body)) as Body;
+    copy.vkey = await this.signature();
+    return copy;
+  }
+
+  async decript(text: string): Promise<unknown> {
+    try {
+      let plain = await decryptStr(text, this.encKey ?? '', this.encIv ?? '');
+      const digest = this.digest();
+      if (plain.toLowerCase().endsWith(digest)) plain = plain.slice(0, -digest.length);
+      return JSON.parse(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  gotoLogin(_url: string): void {
+    showModal('welcome');
+    hideSplash();
+  }
+
+  async post(url: string, body: Body): Promise<unknown> {
+    if (typeof url !== 'string' || !url.startsWith('http')) return null;
+
+    let record: Body = { role: 1, ...body };
+    if (record.yId === undefined) record.yId = gprops.yard ? gprops.yard.yid : '';
+    if (this.enableEnc) record = await this.encript(record);
+
+    let decoded: unknown;
+    try {
+      const response = await this.send(url, JSON.stringify(record));
+      if (response === TIMED_OUT) {
+        this.failureToast(TIMEOUT_TEXT, url);
+        return null;
+      }
+      const text = await response.text();
+      decoded = this.enableEnc ? await this.decript(text) : JSON.parse(text);
+    } catch {
+      decoded = null;
+    }
+    if (decoded === null || decoded === undefined) {
+      this.failureToast(FAILURE_TEXT, url);
+      return null;
+    }
+
+    const answer = (typeof decoded === 'object' ? decoded : {}) as ServiceResponse;
+    if (answer.code === 200 || answer.code === '200') return answer.data;
+    if (answer.code === 401) {
+      this.gotoLogin(url);
+      return answer.data;
+    }
+    // An answer without a message would be a blank toast; say what happened instead.
+    const msg = answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);
+    toast(msg === '' ? FAILURE_TEXT : msg);
+    return answer.data;
+  }
+
+  // The request is never cancelled: a late answer simply finds nobody waiting for it.
+  private send(url: string, text: string): Promise<HttpResponse | typeof TIMED_OUT> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+      httpPost(url, { Accept: 'application/json', 'Content-Type': 'application/json' }, text).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private failureToast(text: string, url: string): void {
+    toast(runtime.IS_DEBUG ? text + url : text, toastDurations.LONG);
+  }
+}
