@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'data/*', '.expo/*', 'e2e/artifacts/*', 'src/images/defaultAvatar.ts'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'data/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'src/images/defaultAvatar.ts',
+    ],
   },
   {
     // Node-side config and tooling read their settings from the environment.
@@ -14,6 +21,7 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

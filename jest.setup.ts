@@ -1,5 +1,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),
@@ -16,6 +16,11 @@ jest.mock('expo-media-library', () => ({
 jest.mock('expo-constants', () => {
   const appJson = jest.requireActual('./app.json');
   const makeConfig = jest.requireActual('./app.config').default;
-  const expoConfig = makeConfig({ config: appJson.expo, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
+  const expoConfig = makeConfig({
+    config: appJson.expo,
+    projectRoot: '.',
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });

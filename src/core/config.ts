@@ -103,7 +103,11 @@ export const config: AppConfig = {
     debug: settings.debug,
   },
   version: '1.1.5',
-  updatePolicy: { checkFrequency: 'ON_APP_RESUME', installMode: 'ON_NEXT_SUSPEND', updateDialog: false },
+  updatePolicy: {
+    checkFrequency: 'ON_APP_RESUME',
+    installMode: 'ON_NEXT_SUSPEND',
+    updateDialog: false,
+  },
   noPublishPhone: settings.noPublishPhone,
   appDownloadUrl: settings.appDownloadUrl,
 };

@@ -53,12 +53,16 @@ export function getYearWeek(date: DateInput): number {
 
 export function getChineseDate(date: DateInput, withWeekDay = true): string {
   const d = toDate(date);
-  const year = d.getFullYear() !== new Date(clock.now()).getFullYear() ? `${d.getFullYear()}年` : '';
+  const year =
+    d.getFullYear() !== new Date(clock.now()).getFullYear() ? `${d.getFullYear()}年` : '';
   const weekDay = withWeekDay ? ` ${getWeekDay(d)}` : '';
   return `${year}${d.getMonth() + 1}月${d.getDate()}日${weekDay}`;
 }
 
-export function genFriendDay(date: DateInput | null | undefined, format = DEFAULT_DATE_FORMAT): string {
+export function genFriendDay(
+  date: DateInput | null | undefined,
+  format = DEFAULT_DATE_FORMAT,
+): string {
   if (isEmptyDate(date)) return '';
   const d = dayjs(date as DateInput);
   const now = dayjs(clock.now());
@@ -69,7 +73,10 @@ export function genFriendDay(date: DateInput | null | undefined, format = DEFAUL
   return `${d.from(now)}(${getWeekDay(d.toDate())})`;
 }
 
-export function dateFormat(date: DateInput | null | undefined, format = DEFAULT_DATE_FORMAT): string {
+export function dateFormat(
+  date: DateInput | null | undefined,
+  format = DEFAULT_DATE_FORMAT,
+): string {
   if (isEmptyDate(date)) return '';
   return dayjs(date as DateInput).format(format);
 }

@@ -7,7 +7,8 @@ import type { KeyValueBackend } from '../core/KeyValueStore';
 const secretKeys = new Set(['token']);
 
 export const keyValueBackend: KeyValueBackend = {
-  getItem: (key) => (secretKeys.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),
+  getItem: (key) =>
+    secretKeys.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key),
   setItem: (key, value) =>
     secretKeys.has(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
   removeItem: (key) =>

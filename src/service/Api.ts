@@ -83,7 +83,10 @@ export class Api extends ServiceClient {
   }
 
   async changePhone(fields: Body, token?: string, phone?: string, area?: Area): Promise<unknown> {
-    return this.main('/changePhone', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+    return this.main('/changePhone', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      ...fields,
+    });
   }
 
   async getInitInfo(token = '', phone = '', area: Area = '86'): Promise<unknown> {
@@ -106,12 +109,7 @@ export class Api extends ServiceClient {
 
   // Yard server
 
-  async getIndexInfo(
-    yId: unknown,
-    token = '',
-    phone = '',
-    area: Area = '86',
-  ): Promise<unknown> {
+  async getIndexInfo(yId: unknown, token = '', phone = '', area: Area = '86'): Promise<unknown> {
     const device = await readDeviceFields();
     return this.yard('/index', {
       token,
@@ -147,7 +145,11 @@ export class Api extends ServiceClient {
     area?: Area,
   ): Promise<unknown> {
     if (!nIds || nIds.length === 0) return { done: true };
-    return this.yard('/noticeMark', { ...(await this.getLoginInfo(token, phone, area)), nIds, all });
+    return this.yard('/noticeMark', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      nIds,
+      all,
+    });
   }
 
   async getNoticeReadList(ntId: unknown = '', token?: string, phone?: string, area?: Area) {
@@ -169,11 +171,17 @@ export class Api extends ServiceClient {
 
   async getCheckinData(date?: DateArg, token?: string, phone?: string, area?: Area) {
     const when = date === undefined ? new Date(clock.now()) : date;
-    return this.yard('/checkinData', { ...(await this.getLoginInfo(token, phone, area)), date: when });
+    return this.yard('/checkinData', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      date: when,
+    });
   }
 
   async getTakeOffData(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/getTakeOffData', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+    return this.yard('/getTakeOffData', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      ...fields,
+    });
   }
 
   async getAddressBook(token?: string, phone?: string, area?: Area) {
@@ -188,7 +196,10 @@ export class Api extends ServiceClient {
   }
 
   async saveCanteen(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/canteenSave', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+    return this.yard('/canteenSave', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      ...fields,
+    });
   }
 
   async getCourse(date?: DateArg, cId: unknown = '', token?: string, phone?: string, area?: Area) {
@@ -200,7 +211,10 @@ export class Api extends ServiceClient {
   }
 
   async saveCourse(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/courseSave', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+    return this.yard('/courseSave', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      ...fields,
+    });
   }
 
   async pubText(content: unknown, token?: string, phone?: string, area?: Area) {
@@ -218,7 +232,11 @@ export class Api extends ServiceClient {
     phone?: string,
     area?: Area,
   ) {
-    return this.yard('/pubMix', { ...(await this.getLoginInfo(token, phone, area)), content, images });
+    return this.yard('/pubMix', {
+      ...(await this.getLoginInfo(token, phone, area)),
+      content,
+      images,
+    });
   }
 
   async pubNotice(fields: Body, token?: string, phone?: string, area?: Area) {

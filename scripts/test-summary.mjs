@@ -1,0 +1,24 @@
+// Prints one plain closing line, "N passed, N failed", from the Jest and Playwright JSON results.
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+
+const jestFile = process.argv[2] ?? '.jest-results.json';
+if (existsSync(jestFile)) {
+  const jest = JSON.parse(readFileSync(jestFile, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  // A suite that fails to load has no failed tests of its own; count it so it cannot hide.
+  failed += jest.numRuntimeErrorTestSuites ?? 0;
+}
+
+const playwrightFile = process.argv[3];
+if (playwrightFile && existsSync(playwrightFile)) {
+  const pw = JSON.parse(readFileSync(playwrightFile, 'utf8'));
+  passed += pw.stats?.expected ?? 0;
+  passed += pw.stats?.flaky ?? 0;
+  failed += pw.stats?.unexpected ?? 0;
+}
+
+console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,123 @@
+import { reaction } from 'mobx';
+
+import { recordingNavigation, memoryBackend } from '../service/testing/harness';
+import { Gprops, gprops } from './Gprops';
+import { KeyValueStore } from './KeyValueStore';
+import { setNavigationService } from './navigationHolder';
+import { setNoticeBadge } from './navigationOps';
+import { runtime } from './runtime';
+import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
+
+const options = { size: 1000, defaultExpires: null, enableCache: true, sync: {} } as const;
+
+describe('storage wrappers', () => {
+  beforeEach(() => {
+    runtime.storage = new KeyValueStore(memoryBackend(), { ...options, sync: {} });
+  });
+
+  it('answer false, and touch nothing, without a store', async () => {
+    runtime.storage = null;
+    expect(storageSave('a', 1)).toBe(false);
+    expect(await storageGet('a')).toBe(false);
+    expect(await storageGets(['a'])).toBe(false);
+    expect(await storageRemove('a')).toBe(false);
+  });
+
+  it('keep the old value when asked to save an absent one, and store null', async () => {
+    storageSave('k', 'old');
+    expect(storageSave('k', undefined)).toBe(false);
+    expect(await storageGet('k')).toBe('old');
+    expect(storageSave('k', null)).toBe(true);
+    expect(await storageGet('k')).toBeNull();
+    expect(await storageGets(['k'])).toEqual([null]);
+  });
+
+  it('read several keys all or nothing', async () => {
+    storageSave('a', 1);
+    storageSave('b', { x: [1] });
+    expect(await storageGets(['b', 'a'])).toEqual([{ x: [1] }, 1]);
+    expect(await storageGets(['a', 'never', 'b'])).toBeNull();
+  });
+
+  it('give null for a removed key', async () => {
+    storageSave('gone', 'x');
+    await storageRemove('gone');
+    expect(await storageGet('gone')).toBeNull();
+  });
+
+  it('read values back from the backend after a restart, and share no objects', async () => {
+    const backend = memoryBackend();
+    runtime.storage = new KeyValueStore(backend, { ...options, sync: {} });
+    storageSave('yard', { name: '一园', yid: 1 });
+    await Promise.resolve();
+    runtime.storage = new KeyValueStore(backend, { ...options, sync: {} });
+    const yard = (await storageGet<{ name: string }>('yard')) as { name: string };
+    expect(yard).toEqual({ name: '一园', yid: 1 });
+    yard.name = 'changed';
+    expect(await storageGet('yard')).toEqual({ name: '一园', yid: 1 });
+  });
+});
+
+describe('session store', () => {
+  const nav = recordingNavigation();
+  beforeEach(() => {
+    setNavigationService(nav);
+    nav.calls.length = 0;
+  });
+
+  it('has one instance', () => {
+    expect(Gprops.newInstance()).toBe(Gprops.newInstance());
+    expect(Gprops.newInstance()).toBe(gprops);
+  });
+
+  it('starts with a 400 × 400 RGBA PNG as the default avatar', () => {
+    const png = Buffer.from(gprops.defaultAvatar.replace('data:image/png;base64,', ''), 'base64');
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([
+      400, 400, 8, 6,
+    ]);
+  });
+
+  it('signs out as one change, keeping consent and clearing the badge', () => {
+    jest.useFakeTimers().setSystemTime(new Date('2026-12-23T08:00:00Z'));
+    Object.assign(gprops, {
+      token: 't',
+      phone: '1',
+      uid: 5,
+      area: '86',
+      nickname: 'n',
+      agreePrivacy: 1766476800000,
+    });
+    gprops.yard = { name: '一园', api: 'http://x/', yid: 1 };
+    gprops.yards = [gprops.yard];
+    setNoticeBadge(3, gprops);
+    const runs: string[] = [];
+    const stop = reaction(
+      () => [gprops.token, gprops.yard.yid, gprops.freshLogin],
+      () => runs.push('ran'),
+    );
+
+    gprops.logout();
+    stop();
+    jest.useRealTimers();
+
+    expect(runs).toEqual(['ran']);
+    expect(gprops).toMatchObject({
+      token: '',
+      phone: '',
+      uid: '',
+      area: 86,
+      nickname: '',
+      badge: 0,
+      yards: [],
+    });
+    expect(gprops.yard).toEqual({ name: '', api: '', yid: '' });
+    expect(gprops.agreePrivacy).toBe(1766476800000);
+    expect(gprops.freshLogin).toEqual(new Date('2026-12-23T08:00:00Z'));
+    expect(nav.calls.at(-1)).toEqual(['mergeOptions', 'Tab1', { bottomTab: { badge: '' } }]);
+    nav.calls.length = 0;
+    expect(setNoticeBadge(0, gprops)).toBe(false);
+    expect(setNoticeBadge('3', gprops)).toBe(true);
+    expect(nav.calls).toEqual([['mergeOptions', 'Tab1', { bottomTab: { badge: '3' } }]]);
+  });
+});

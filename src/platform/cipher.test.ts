@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+
+import { desDecrypt, desEncrypt, md5Hex } from './cipher';
+
+// OpenSSL 3 keeps DES in its legacy provider.
+function openssl(args: string[], input: string): string {
+  return execFileSync(
+    'openssl',
+    ['enc', '-des-cbc', '-a', '-A', '-provider', 'legacy', '-provider', 'default', ...args],
+    { input },
+  ).toString();
+}
+
+const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
+const key = 'dev#key8';
+const iv = 'iv#dev08';
+const keyArgs = ['-K', hex(key), '-iv', hex(iv)];
+
+describe('DES-CBC envelope cipher', () => {
+  it.each([
+    ['hello 幼儿园'],
+    ['{"code":200,"msg":"","data":{"list":[1,2,3]}}'],
+    ['x'],
+    ['12345678'],
+  ])('agrees with openssl both ways for %j', (plain) => {
+    const ours = desEncrypt(plain, key, iv);
+    expect(openssl(['-d', ...keyArgs], ours + '\n')).toBe(plain);
+    const theirs = openssl(keyArgs, plain).trim();
+    expect(theirs).toBe(ours);
+    expect(desDecrypt(theirs, key, iv)).toBe(plain);
+  });
+
+  it('matches the known vector of the probe', () => {
+    expect(desEncrypt('hello 幼儿园', '12345678', 'abcdefgh')).toBe('sQJl1wYGluz/5/iAbFTEBA==');
+  });
+
+  it.each([['not base64 at all'], ['AAAAAAAAAAA='], [desEncrypt('secret', 'otherkey', iv)]])(
+    'refuses %j instead of inventing text',
+    (text) => {
+      expect(() => desDecrypt(text, key, iv)).toThrow();
+    },
+  );
+
+  it('digests UTF-8 text as 32 lowercase hex digits', () => {
+    expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(md5Hex('幼儿园')).toBe(
+      execFileSync('md5sum', { input: '幼儿园' }).toString().slice(0, 32),
+    );
+  });
+});
