@@ -1,0 +1,6 @@
+import { Platform } from 'react-native';
+
+export { exitApp } from '../platform/appExit';
+export { hideSplash } from '../platform/splash';
+
+export const isIOS = (): boolean => Platform.OS === 'ios';

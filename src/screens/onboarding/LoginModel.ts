@@ -1,0 +1,281 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { isIOS } from '../../core/appControl';
+import { clock } from '../../core/clock';
+import { gprops, type Yard } from '../../core/Gprops';
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+import type { Api } from '../../service/Api';
+
+export interface LoginAnswer {
+  nickname?: string;
+  realName?: string;
+  token?: string;
+  yards?: Yard[];
+  avatar?: string;
+  title?: string;
+  desc?: string;
+  uid?: string | number;
+}
+
+export type LoginApi = Pick<Api, 'sendSns' | 'login' | 'changeInfo'> & { subUrl: string };
+
+export const STEP = { phone: 0, code: 1, profile: 2, yard: 3 } as const;
+const SPINNER_DELAY_MS = 500;
+
+const isEmptyResult = (value: unknown) => value === null || value === undefined || value === false;
+
+/** The four sign-in steps on one screen: phone, SMS code, missing profile, yard. */
+export class LoginModel {
+  step: number = STEP.phone;
+  agreed = false;
+  spinnerVisible = false;
+  countdownEnded = false;
+  /** Changes whenever a fresh 60 s countdown must start. */
+  countdownRun = 0;
+  avatar = '';
+  chosenYardId: string | number = '0';
+  phone = '';
+  yards: Yard[] = [];
+  name: string | undefined = undefined;
+  phoneInput = '';
+  code = '';
+
+  constructor(
+    readonly componentId: string,
+    private readonly api: LoginApi,
+  ) {
+    makeObservable(this, {
+      step: observable,
+      agreed: observable,
+      spinnerVisible: observable,
+      countdownEnded: observable,
+      countdownRun: observable,
+      avatar: observable,
+      chosenYardId: observable,
+      phone: observable,
+      yards: observable,
+      name: observable,
+      phoneInput: observable,
+      code: observable,
+      shown: action,
+      toggleAgreed: action,
+      setPhoneInput: action,
+      setCode: action,
+      setName: action,
+      setChosenYardId: action,
+      countdownFinished: action,
+      backButton: action,
+    });
+  }
+
+  shown(): void {
+    this.agreed = Boolean(gprops.agreePrivacy);
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  setPhoneInput(digits: string): void {
+    this.phoneInput = digits;
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  setName(name: string): void {
+    this.name = name;
+  }
+
+  setChosenYardId(yid: string | number): void {
+    this.chosenYardId = yid;
+  }
+
+  countdownFinished(): void {
+    this.countdownEnded = true;
+  }
+
+  openAgreement(): void {
+    util.gotoPage(this.componentId, 'agreement');
+  }
+
+  openPrivacyPolicy(): void {
+    util.gotoPage(this.componentId, 'privacyAgreement');
+  }
+
+  async next(): Promise<void> {
+    switch (this.step) {
+      case STEP.phone:
+        return this.submitPhone();
+      case STEP.code:
+        return this.checkCode();
+      case STEP.profile:
+        return this.completeProfile();
+      default:
+        return this.takeChosenYard();
+    }
+  }
+
+  private async submitPhone(): Promise<void> {
+    if (!this.agreed) {
+      util.toast('请查看并同意《使用条款》和《隐私条款》');
+      return;
+    }
+    if (!util.isMobileNum(this.phoneInput)) {
+      util.toast('手机号填写有误，请重新填写');
+      return;
+    }
+    runInAction(() => (this.phone = this.phoneInput));
+    if (await this.sendCode()) runInAction(() => (this.step = STEP.code));
+  }
+
+  /** Also the "重新发送" link. Answers whether the code went out. */
+  async sendCode(): Promise<boolean> {
+    runInAction(() => (this.spinnerVisible = true));
+    const result = await this.api.sendSns('login', this.phone, '86', '', this.phone, '86');
+    runInAction(() => (this.spinnerVisible = false));
+    if (isEmptyResult(result)) return false;
+    util.toast('短信发送成功');
+    runInAction(() => {
+      this.countdownEnded = false;
+      this.countdownRun += 1;
+    });
+    return true;
+  }
+
+  private hideSpinnerLater(): void {
+    setTimeout(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_DELAY_MS);
+  }
+
+  private async checkCode(): Promise<void> {
+    if (this.code.length !== 6) {
+      util.toast('请填写完整的验证码');
+      return;
+    }
+    runInAction(() => (this.spinnerVisible = true));
+    const answer = (await this.api.login(this.code, this.phone, 86)) as LoginAnswer | null;
+    this.hideSpinnerLater();
+    if (isEmptyResult(answer) || typeof answer !== 'object') return;
+
+    const yards = Array.isArray(answer.yards) ? answer.yards : [];
+    // Nothing of an account without a yard is kept: it could not use the app anyway.
+    if (yards.length === 0) {
+      util.toast('登陆失败，此手机号没有绑定任何幼儿园');
+      return;
+    }
+
+    if (isIOS()) navigation().mergeOptions(this.componentId, { topBar: { leftButtons: [] } });
+    this.storeSession(answer);
+    runInAction(() => {
+      gprops.uid = answer.uid ?? '';
+      gprops.token = answer.token ?? '';
+      gprops.phone = this.phone;
+      gprops.area = 86;
+      gprops.nickname = answer.nickname ?? '';
+      gprops.realName = answer.realName ?? '';
+      gprops.title = answer.title ?? '';
+      gprops.avatar = answer.avatar ?? '';
+      gprops.desc = answer.desc ?? '';
+      gprops.yards = yards;
+    });
+
+    const first = yards[0];
+    if (first && first.yid !== '' && first.yid !== undefined && first.yid !== null) {
+      util.storageSave('yard', first);
+      runInAction(() => {
+        this.chosenYardId = first.yid;
+        gprops.yard = first;
+      });
+      // The first yard's server takes effect at once, so a one-yard account lands on its home.
+      if (first.api) this.api.subUrl = first.api;
+    }
+
+    runInAction(() => {
+      this.yards = yards;
+      this.avatar = answer.avatar ?? '';
+      this.name = answer.nickname;
+    });
+
+    if (!answer.nickname || !answer.avatar) runInAction(() => (this.step = STEP.profile));
+    else if (yards.length > 1) runInAction(() => (this.step = STEP.yard));
+    else this.finish();
+  }
+
+  private storeSession(answer: LoginAnswer): void {
+    util.storageSave('nickname', answer.nickname);
+    util.storageSave('realName', answer.realName);
+    util.storageSave('title', answer.title);
+    util.storageSave('avatar', answer.avatar);
+    util.storageSave('desc', answer.desc);
+    util.storageSave('uid', answer.uid);
+    util.storageSave('token', answer.token);
+    util.storageSave('phone', this.phone);
+    util.storageSave('area', 86);
+    util.storageSave('yards', answer.yards);
+  }
+
+  private async completeProfile(): Promise<void> {
+    const name = (this.name ?? '').trim();
+    if (!name) {
+      util.toast('请填写姓名');
+      return;
+    }
+    if (!this.avatar) {
+      util.toast('请选择一个头像');
+      return;
+    }
+    runInAction(() => (this.spinnerVisible = true));
+    const result = await this.api.changeInfo({ nickname: name, avatar: this.avatar });
+    this.hideSpinnerLater();
+    // A refused change stays on this step; the transport has said why.
+    if (isEmptyResult(result)) return;
+    runInAction(() => {
+      gprops.nickname = name;
+      gprops.realName = name;
+      gprops.avatar = this.avatar;
+    });
+    if (this.yards.length > 1) runInAction(() => (this.step = STEP.yard));
+    else this.finish();
+  }
+
+  async chooseAvatar(index: number): Promise<void> {
+    if (index === 2) return;
+    const picture = await util.selectImage(index, 300, 300, true, true);
+    if (picture) runInAction(() => (this.avatar = picture));
+  }
+
+  private takeChosenYard(): void {
+    const id = this.chosenYardId;
+    if (id === '' || id === 0 || id === '0' || id === null || id === undefined) {
+      util.toast('请选择幼儿园');
+      return;
+    }
+    for (let i = this.yards.length - 1; i >= 0; i--) {
+      const yard = this.yards[i];
+      if (String(yard.yid) === String(id)) {
+        util.storageSave('yard', yard);
+        runInAction(() => (gprops.yard = yard));
+        this.api.subUrl = yard.api;
+        break;
+      }
+    }
+    this.finish();
+  }
+
+  private finish(): void {
+    void navigation().dismissAllModals();
+    runInAction(() => (gprops.freshLogin = new Date(clock.now())));
+  }
+
+  backButton(): void {
+    if (this.step === STEP.phone) void navigation().dismissModal(this.componentId);
+    else if (this.step === STEP.code) this.step = STEP.phone;
+  }
+
+  /** The hardware back button does nothing on this screen. */
+  backPressed(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,66 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { exitApp } from '../../core/appControl';
+import { clock } from '../../core/clock';
+import { gprops } from '../../core/Gprops';
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+
+export interface PrivacyInputs {
+  cId?: string;
+  onAgree?: () => void;
+  ongo?: () => void;
+}
+
+export class PrivacyModel {
+  exitConfirmVisible = false;
+  readonly fromId: string;
+
+  constructor(
+    ownId: string,
+    private readonly inputs: PrivacyInputs = {},
+  ) {
+    this.fromId = inputs.cId || ownId;
+    makeObservable(this, {
+      exitConfirmVisible: observable,
+      decline: action,
+      cancelExit: action,
+      confirmExit: action,
+    });
+  }
+
+  agree(): void {
+    if (gprops.token) {
+      void navigation().dismissModal(this.fromId);
+      return;
+    }
+    const now = clock.now();
+    gprops.agreePrivacy = now;
+    util.storageSave('agreePrivacy', now);
+    if (this.inputs.onAgree) this.inputs.onAgree();
+    else util.showModal('welcome');
+  }
+
+  decline(): void {
+    this.exitConfirmVisible = true;
+  }
+
+  cancelExit(): void {
+    this.exitConfirmVisible = false;
+  }
+
+  /** Ends the app on Android; elsewhere there is no exit, so the consent question stays up. */
+  confirmExit(): void {
+    if (!exitApp()) this.exitConfirmVisible = false;
+  }
+
+  openAgreement(): void {
+    this.inputs.ongo?.();
+    util.gotoPage(this.fromId, 'agreement');
+  }
+
+  openPrivacyPolicy(): void {
+    this.inputs.ongo?.();
+    util.gotoPage(this.fromId, 'privacyAgreement');
+  }
+}
