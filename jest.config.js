@@ -31,7 +31,8 @@ module.exports = {
       displayName: 'server',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      // content-disposition (used by @fastify/static) ships ESM only.
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|content-disposition))`],
       // The node preset names no Babel preset and the repo has no babel config, so give it one.
       transform: {
         '\\.[jt]sx?$': [

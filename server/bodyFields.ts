@@ -1,0 +1,63 @@
+import { Refusal } from './refusal';
+
+export type Body = Record<string, unknown>;
+
+const badField = (msg: string) => new Refusal(400, msg);
+
+/** A text field; numbers are taken as their decimal text. Absent or null gives "". */
+export function textOf(body: Body, name: string): string {
+  const value = body[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw badField(`参数${name}格式有误`);
+}
+
+/** A whole number given as a number or a decimal text; null when absent or empty. */
+export function intOrNull(body: Body, name: string): number | null {
+  const value = body[name];
+  if (value === undefined || value === null || value === '') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n)) throw badField(`参数${name}格式有误`);
+  return n;
+}
+
+export function requiredInt(body: Body, name: string, msg: string): number {
+  const n = intOrNull(body, name);
+  if (n === null) throw badField(msg);
+  return n;
+}
+
+export function flagOf(body: Body, name: string): boolean {
+  const value = body[name];
+  return value === true || value === 'true' || value === 1;
+}
+
+export function listOf(body: Body, name: string): unknown[] {
+  const value = body[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw badField(`参数${name}格式有误`);
+  return value;
+}
+
+export function recordOf(body: Body, name: string): Body {
+  const value = body[name];
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw badField(`参数${name}格式有误`);
+  return value as Body;
+}
+
+/** Page cursor and length of the paged lists. */
+export function pageOf(body: Body): { before: number | null; len: number } {
+  const before = intOrNull(body, 'lastId');
+  const len = intOrNull(body, 'len') ?? 10;
+  return { before, len: Math.min(Math.max(len, 1), 50) };
+}
+
+export const isMobileNumber = (phone: string) => /^1[3-9]\d{9}$/.test(phone);
+
+/** `area` arrives as 86 or "86"; empty means the default. */
+export function areaOf(body: Body, name = 'area'): string {
+  const area = textOf(body, name).replace(/^\+/, '');
+  return area === '' ? '86' : area;
+}

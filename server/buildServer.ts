@@ -1,0 +1,85 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { createSmsCodes } from './auth/smsCodes';
+import { createTokens } from './auth/tokens';
+import { systemClock, type Clock } from './clock';
+import { openDatabase } from './db/openDatabase';
+import { registerDevRoutes } from './dev/registerDevRoutes';
+import { RequestLog } from './dev/requestLog';
+import { createDevSmsOutbox, silentSmsOutbox } from './dev/smsOutbox';
+import { createEnvelope } from './envelope';
+import { createFileStore } from './files/fileStore';
+import type { ServerContext } from './protocol/context';
+import { registerProtocol } from './protocol/registerProtocol';
+import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
+import { loadSettings, type CipherSettings, type ServerMode } from './settings';
+import { allowLocalOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
+
+export interface BuildOptions {
+  dbFile: string;
+  mode?: ServerMode;
+  /** Base of the URLs in answers; by default the address the server listens on. */
+  publicUrl?: string;
+  cipher?: CipherSettings;
+  clock?: Clock;
+  seedScale?: number;
+  /** The exported web app; null or a folder without index.html serves none. */
+  webDir?: string | null;
+  /** Where pictures go; by default "files" beside the database. */
+  filesDir?: string;
+  appDownloadUrl?: string;
+  log?: (line: string) => void;
+}
+
+// Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
+const BODY_LIMIT = 64 * 1024 * 1024;
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const mode = options.mode ?? 'development';
+  const clock = options.clock ?? systemClock;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const scale = options.seedScale ?? 1;
+  const app = Fastify({ bodyLimit: BODY_LIMIT });
+
+  const db = openDatabase(options.dbFile);
+  app.addHook('onClose', async () => db.close());
+  const files = createFileStore(
+    options.filesDir ?? path.join(path.dirname(options.dbFile), 'files'),
+  );
+  if (ensureSeeded(db, files, clock.now(), scale))
+    log(`Seeded the demo kindergarten into ${options.dbFile}`);
+
+  const publicUrl = () => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    return `http://127.0.0.1:${port}`;
+  };
+  const ctx: ServerContext = {
+    db,
+    clock,
+    mode,
+    envelope: createEnvelope(options.cipher ?? loadSettings().cipher),
+    files,
+    tokens: createTokens(db, clock),
+    sms: createSmsCodes(db, clock),
+    smsOutbox: mode === 'development' ? createDevSmsOutbox(log) : silentSmsOutbox,
+    publicUrl,
+    appDownloadUrl: () => options.appDownloadUrl ?? `${publicUrl()}/download`,
+    log,
+  };
+
+  allowLocalOrigins(app);
+  const requestLog = mode === 'development' ? new RequestLog() : null;
+  registerProtocol(app, ctx, requestLog);
+  if (requestLog) {
+    registerDevRoutes(app, ctx, requestLog, () => {
+      resetToSeed(db, files, clock.now(), scale);
+      ctx.smsOutbox.clear();
+    });
+  }
+  await registerFiles(app, files.dir);
+  await registerWebApp(app, options.webDir ?? null);
+  return app;
+}

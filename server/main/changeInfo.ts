@@ -1,0 +1,55 @@
+import { recordOf, textOf, type Body } from '../bodyFields';
+import type { ServerContext, MainOperation } from '../protocol/context';
+import { Refusal } from '../refusal';
+import { findAccountById, profileOf } from './accountView';
+
+const MAX_NICKNAME = 10;
+const MAX_DESC = 150;
+
+const updates = {
+  nickname: 'UPDATE accounts SET nickname = ? WHERE id = ?',
+  real_name: 'UPDATE accounts SET real_name = ? WHERE id = ?',
+  description: 'UPDATE accounts SET description = ? WHERE id = ?',
+  avatar: 'UPDATE accounts SET avatar = ? WHERE id = ?',
+} as const;
+
+function storedAvatar(ctx: ServerContext, avatar: string): string {
+  if (avatar.startsWith('data:')) return ctx.files.savePictureDataUri(avatar);
+  if (/^https?:\/\//.test(avatar) && avatar.length <= 1000) return avatar;
+  throw new Refusal(400, '头像格式有误');
+}
+
+export const changeInfo: MainOperation = {
+  signedIn: true,
+  run({ ctx, body, account }) {
+    const info: Body = recordOf(body, 'info');
+    const changes: { column: keyof typeof updates; value: string }[] = [];
+    if ('nickname' in info) {
+      const nickname = textOf(info, 'nickname').trim();
+      if (nickname === '') throw new Refusal(400, '请填写姓名');
+      if ([...nickname].length > MAX_NICKNAME) throw new Refusal(400, '姓名最多10个字');
+      changes.push({ column: 'nickname', value: nickname });
+      // Sign-in completion gives the first name; it becomes the name on record too.
+      if (account.real_name === '') changes.push({ column: 'real_name', value: nickname });
+    }
+    if ('desc' in info) {
+      const desc = textOf(info, 'desc').trim();
+      if ([...desc].length > MAX_DESC) throw new Refusal(400, '个人简介最多150个字');
+      changes.push({ column: 'description', value: desc });
+    }
+    if ('avatar' in info) {
+      changes.push({ column: 'avatar', value: storedAvatar(ctx, textOf(info, 'avatar')) });
+    }
+    if (changes.length === 0) throw new Refusal(400, '没有要修改的资料');
+
+    const update = ctx.db.transaction(() => {
+      for (const { column, value } of changes)
+        ctx.db.prepare(updates[column]).run(value, account.id);
+    });
+    update();
+    const fresh = findAccountById(ctx.db, account.id);
+    if (!fresh) throw new Refusal(404, '账号不存在');
+    const { nickname, realName, title, avatar, desc } = profileOf(ctx, fresh);
+    return { nickname, realName, title, avatar, desc };
+  },
+};

@@ -1,0 +1,56 @@
+import type { SmsCodes } from '../auth/smsCodes';
+import type { Tokens } from '../auth/tokens';
+import type { Body } from '../bodyFields';
+import type { Clock } from '../clock';
+import type { Db } from '../db/openDatabase';
+import type { SmsOutbox } from '../dev/smsOutbox';
+import type { Envelope } from '../envelope';
+import type { FileStore } from '../files/fileStore';
+import type { ServerMode } from '../settings';
+
+/** Everything an operation may use; one per server. */
+export interface ServerContext {
+  db: Db;
+  clock: Clock;
+  mode: ServerMode;
+  envelope: Envelope;
+  files: FileStore;
+  tokens: Tokens;
+  sms: SmsCodes;
+  smsOutbox: SmsOutbox;
+  publicUrl(): string;
+  appDownloadUrl(): string;
+  log(line: string): void;
+}
+
+export interface AccountRow {
+  id: number;
+  area: string;
+  phone: string;
+  nickname: string;
+  real_name: string;
+  title: string;
+  avatar: string;
+  description: string;
+  can_publish: number;
+}
+
+export interface PublicCall {
+  ctx: ServerContext;
+  body: Body;
+}
+
+export interface SignedInCall extends PublicCall {
+  account: AccountRow;
+}
+
+export interface YardCall extends SignedInCall {
+  yardId: number;
+}
+
+/** An operation returns the answer's data, or throws a Refusal. */
+export type MainOperation =
+  | { signedIn: false; run(call: PublicCall): unknown }
+  | { signedIn: true; run(call: SignedInCall): unknown };
+
+export type YardOperation = (call: YardCall) => unknown;

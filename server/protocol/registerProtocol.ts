@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Body } from '../bodyFields';
+import { textOf } from '../bodyFields';
+import type { RequestLog } from '../dev/requestLog';
+import type { Answer } from '../envelope';
+import { findAccountById } from '../main/accountView';
+import { ok, Refusal, sessionExpired } from '../refusal';
+import type { AccountRow, ServerContext } from './context';
+import { mainOperations, yardOperations } from './operations';
+
+interface RawBody {
+  raw: string;
+  value: unknown;
+}
+
+const isRecord = (v: unknown): v is Body =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** "/main//login" and "/main/login" both name "login". */
+function lookUp<T>(table: Record<string, T>, rest: string): T | undefined {
+  const name = rest.replace(/^\/+/, '').replace(/\/+$/, '');
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+function signedInAccount(ctx: ServerContext, body: Body): AccountRow {
+  const accountId = ctx.tokens.accountOf(textOf(body, 'token'));
+  const account = accountId === null ? undefined : findAccountById(ctx.db, accountId);
+  if (!account) throw sessionExpired();
+  // The token speaks for one number; a body naming another is not that session.
+  const phone = textOf(body, 'phone');
+  if (phone !== '' && phone !== account.phone) throw sessionExpired();
+  return account;
+}
+
+export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: RequestLog | null) {
+  // Bodies are kept as text too, so the request log holds them exactly as they came.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, text, done) => {
+      const raw = String(text);
+      let value: unknown = undefined;
+      try {
+        value = JSON.parse(raw);
+      } catch {
+        value = undefined;
+      }
+      done(null, { raw, value } satisfies RawBody);
+    },
+  );
+
+  async function answer(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    handle: (body: Body) => unknown,
+  ): Promise<string> {
+    const parsed = req.body as RawBody | undefined;
+    if (log && parsed) log.add(req.url.split('?')[0], parsed.raw, parsed.value ?? null);
+    let result: Answer;
+    try {
+      if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
+      if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
+        throw new Refusal(403, '签名校验失败，请更新应用');
+      result = ok(await handle(parsed.value));
+    } catch (error) {
+      if (error instanceof Refusal) {
+        result = { code: error.code, msg: error.userMsg };
+      } else {
+        ctx.log(
+          `error in ${req.url.split('?')[0]}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
+        result = { code: 500, msg: '服务器繁忙，请稍后重试' };
+      }
+    }
+    reply.type('text/plain; charset=utf-8');
+    return ctx.envelope.seal(result);
+  }
+
+  app.post<{ Params: { '*': string } }>('/main/*', (req, reply) =>
+    answer(req, reply, (body) => {
+      const op = lookUp(mainOperations, req.params['*']);
+      if (!op) throw new Refusal(404, '接口不存在');
+      if (!op.signedIn) return op.run({ ctx, body });
+      return op.run({ ctx, body, account: signedInAccount(ctx, body) });
+    }),
+  );
+
+  app.post<{ Params: { yid: string; '*': string } }>('/yard/:yid/*', (req, reply) =>
+    answer(req, reply, (body) => {
+      const op = lookUp(yardOperations, req.params['*']);
+      const yardId = /^\d+$/.test(req.params.yid) ? Number(req.params.yid) : NaN;
+      const yard = ctx.db.prepare('SELECT id FROM yards WHERE id = ?').get(yardId);
+      if (!yard) throw new Refusal(404, '幼儿园不存在');
+      if (!op) throw new Refusal(404, '接口不存在');
+      const account = signedInAccount(ctx, body);
+      const member = ctx.db
+        .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND yard_id = ?')
+        .get(account.id, yardId);
+      if (!member) throw new Refusal(403, '您不是该幼儿园的教职工');
+      return op({ ctx, body, account, yardId });
+    }),
+  );
+}

@@ -1,0 +1,21 @@
+import type { Db } from '../db/openDatabase';
+import { emptyAllTables } from '../db/migrations';
+import type { FileStore } from '../files/fileStore';
+import { seedDemo } from './seedDemo';
+
+/** Seeds an empty database; a database that holds yards is left as it is. */
+export function ensureSeeded(db: Db, files: FileStore, now: number, scale: number): boolean {
+  const row = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM yards').get();
+  if ((row?.n ?? 0) > 0) return false;
+  seedDemo(db, files, now, scale);
+  return true;
+}
+
+/** Back to the seed of today: every table emptied, stored pictures removed, then seeded again. */
+export function resetToSeed(db: Db, files: FileStore, now: number, scale: number): void {
+  db.transaction(() => {
+    for (const sql of emptyAllTables) db.prepare(sql).run();
+  })();
+  files.clear();
+  seedDemo(db, files, now, scale);
+}

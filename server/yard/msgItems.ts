@@ -1,0 +1,109 @@
+import type { Db } from '../db/openDatabase';
+import { pictureUrl } from '../files/fileStore';
+import { displayName } from '../main/accountView';
+import type { ServerContext } from '../protocol/context';
+import { isoText } from './days';
+
+export const NOTICE = 1;
+export const FEED_POST = 2;
+
+export interface PostRow {
+  id: number;
+  yard_id: number;
+  author_id: number;
+  kind: number;
+  content: string;
+  created_at: number;
+  nickname: string;
+  real_name: string;
+  phone: string;
+  title: string;
+  avatar: string;
+}
+
+export const POST_COLUMNS = `p.id, p.yard_id, p.author_id, p.kind, p.content, p.created_at,
+  a.nickname, a.real_name, a.phone, a.title, a.avatar`;
+
+export function findPost(db: Db, yardId: number, kind: number, id: number): PostRow | undefined {
+  return db
+    .prepare<[number, number, number], PostRow>(
+      `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.author_id
+       WHERE p.id = ? AND p.yard_id = ? AND p.kind = ? AND p.deleted = 0`,
+    )
+    .get(id, yardId, kind);
+}
+
+/** Whether a notice is addressed to the staff member (authors always see their own). */
+export function canSeeNotice(db: Db, post: PostRow, accountId: number): boolean {
+  if (post.author_id === accountId) return true;
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM notice_recipients
+         WHERE post_id = ? AND recipient_type = 'staff' AND recipient_id = ?`,
+      )
+      .get(post.id, accountId) !== undefined
+  );
+}
+
+/** The list item form of a post or notice, as the viewer sees it. */
+export function toMsgItem(ctx: ServerContext, post: PostRow, viewerId: number) {
+  const base = ctx.publicUrl();
+  const images = ctx.db
+    .prepare<[number], { thumb: string; full: string }>(
+      'SELECT thumb, full FROM post_images WHERE post_id = ? ORDER BY position',
+    )
+    .all(post.id)
+    .map((img) => ({ s: pictureUrl(base, img.thumb), o: pictureUrl(base, img.full) }));
+  const item: Record<string, unknown> = {
+    id: post.id,
+    kind: post.kind,
+    avatar: pictureUrl(base, post.avatar),
+    nickname: displayName(post),
+    title: post.title,
+    date: isoText(post.created_at),
+    content: post.content,
+    images,
+  };
+  if (post.kind === NOTICE) {
+    if (post.author_id === viewerId) {
+      const counts = ctx.db
+        .prepare<[number], { read: number; unread: number }>(
+          `SELECT COUNT(read_at) AS read, COUNT(*) - COUNT(read_at) AS unread
+           FROM notice_recipients WHERE post_id = ?`,
+        )
+        .get(post.id);
+      item.counter = [counts?.read ?? 0, counts?.unread ?? 0];
+      item.readed = true;
+    } else {
+      const row = ctx.db
+        .prepare<[number, number], { read_at: number | null }>(
+          `SELECT read_at FROM notice_recipients
+           WHERE post_id = ? AND recipient_type = 'staff' AND recipient_id = ?`,
+        )
+        .get(post.id, viewerId);
+      item.readed = row?.read_at != null;
+    }
+  }
+  return item;
+}
+
+/** One page, newest first, after the cursor; one row more than asked tells whether more exist. */
+export function pageOfPosts(
+  ctx: ServerContext,
+  where: string,
+  params: (number | string)[],
+  page: { before: number | null; len: number },
+  viewerId: number,
+) {
+  const rows = ctx.db
+    .prepare<(number | string)[], PostRow>(
+      `SELECT ${POST_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.author_id
+       WHERE p.deleted = 0 AND p.id < ? AND (${where}) ORDER BY p.id DESC LIMIT ?`,
+    )
+    .all(page.before ?? Number.MAX_SAFE_INTEGER, ...params, page.len + 1);
+  return {
+    items: rows.slice(0, page.len).map((row) => toMsgItem(ctx, row, viewerId)),
+    more: rows.length > page.len,
+  };
+}

@@ -1,0 +1,114 @@
+import { flagOf, intOrNull, listOf, pageOf, requiredInt, type Body } from '../bodyFields';
+import type { YardOperation } from '../protocol/context';
+import { Refusal } from '../refusal';
+import { NOTICE, findPost, pageOfPosts } from './msgItems';
+import { assertMayPublish, contentOf } from './publish';
+import { readList } from './readList';
+
+const VISIBLE_NOTICE = `p.yard_id = ? AND p.kind = 1 AND (p.author_id = ? OR EXISTS (
+  SELECT 1 FROM notice_recipients r
+  WHERE r.post_id = p.id AND r.recipient_type = 'staff' AND r.recipient_id = ?))`;
+
+export const notice: YardOperation = ({ ctx, body, account, yardId }) => {
+  const page = pageOfPosts(
+    ctx,
+    VISIBLE_NOTICE,
+    [yardId, account.id, account.id],
+    pageOf(body),
+    account.id,
+  );
+  return { notices: page.items, isMoreNt: page.more };
+};
+
+function idsOf(body: Body, name: string): number[] {
+  return listOf(body, name).map((value) => {
+    const id = intOrNull({ value }, 'value');
+    if (id === null) throw new Refusal(400, `参数${name}格式有误`);
+    return id;
+  });
+}
+
+export const noticeMark: YardOperation = ({ ctx, body, account, yardId }) => {
+  const now = ctx.clock.now();
+  const markOne = ctx.db.prepare(
+    `UPDATE notice_recipients SET read_at = ? WHERE read_at IS NULL AND post_id = ?
+     AND recipient_type = 'staff' AND recipient_id = ?
+     AND post_id IN (SELECT id FROM posts WHERE yard_id = ?)`,
+  );
+  const markAll = ctx.db.prepare(
+    `UPDATE notice_recipients SET read_at = ? WHERE read_at IS NULL
+     AND recipient_type = 'staff' AND recipient_id = ?
+     AND post_id IN (SELECT id FROM posts WHERE yard_id = ?)`,
+  );
+  const ids = idsOf(body, 'nIds');
+  ctx.db.transaction(() => {
+    for (const id of ids) markOne.run(now, id, account.id, yardId);
+    if (flagOf(body, 'all')) markAll.run(now, account.id, yardId);
+  })();
+  return { done: true };
+};
+
+export const noticeReadList: YardOperation = ({ ctx, body, account, yardId }) => {
+  const post = findPost(ctx.db, yardId, NOTICE, requiredInt(body, 'ntId', '缺少通知编号'));
+  if (!post) throw new Refusal(404, '通知不存在或已被删除');
+  if (post.author_id !== account.id) throw new Refusal(403, '只能查看自己发布的通知的阅读情况');
+  return readList(ctx, post.id, yardId);
+};
+
+export const getSelectIds: YardOperation = ({ ctx, yardId }) => {
+  const groups = ctx.db
+    .prepare<[number], { id: number; title: string }>(
+      'SELECT id, name AS title FROM staff_groups WHERE yard_id = ? ORDER BY id',
+    )
+    .all(yardId);
+  const classes = ctx.db
+    .prepare<[number], { id: number; title: string }>(
+      `SELECT id, name || '家长' AS title FROM classes WHERE yard_id = ? ORDER BY id`,
+    )
+    .all(yardId);
+  return {
+    staffs: [{ id: 0, title: '全体教职工' }, ...groups],
+    parents: [{ id: 0, title: '全体家长' }, ...classes],
+  };
+};
+
+/** Staff chosen by staff group (`cIdsT`), parents by their children's class (`cIdsK`). */
+export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
+  assertMayPublish(account);
+  const content = contentOf(body);
+  const groupIds = idsOf(body, 'cIdsT').filter((id) => id !== 0);
+  const classIds = idsOf(body, 'cIdsK').filter((id) => id !== 0);
+  const now = ctx.clock.now();
+
+  const staffOfGroup = ctx.db.prepare<[number, number, number], { id: number }>(
+    `SELECT account_id AS id FROM memberships
+     WHERE yard_id = ? AND staff_group_id = ? AND account_id <> ?`,
+  );
+  const guardiansOfClass = ctx.db.prepare<[number, number], { id: number }>(
+    `SELECT g.id FROM guardians g JOIN children k ON k.id = g.child_id
+     JOIN classes c ON c.id = k.class_id WHERE c.yard_id = ? AND c.id = ?`,
+  );
+  const addRecipient = ctx.db.prepare(
+    `INSERT OR IGNORE INTO notice_recipients (post_id, recipient_type, recipient_id) VALUES (?, ?, ?)`,
+  );
+  const id = ctx.db.transaction(() => {
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO posts (yard_id, author_id, kind, content, sms_reminder, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(yardId, account.id, NOTICE, content, flagOf(body, 'sns') ? 1 : 0, now);
+    const postId = Number(lastInsertRowid);
+    // Ids that are not this yard's (a stale draft, say) select nobody.
+    for (const groupId of groupIds) {
+      for (const s of staffOfGroup.all(yardId, groupId, account.id))
+        addRecipient.run(postId, 'staff', s.id);
+    }
+    for (const classId of classIds) {
+      for (const g of guardiansOfClass.all(yardId, classId))
+        addRecipient.run(postId, 'guardian', g.id);
+    }
+    return postId;
+  })();
+  return { id };
+};

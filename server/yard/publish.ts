@@ -1,0 +1,54 @@
+import { listOf, textOf, type Body } from '../bodyFields';
+import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
+import { Refusal } from '../refusal';
+import { FEED_POST } from './msgItems';
+
+const MAX_PICTURES = 9;
+const MAX_CONTENT = 5000;
+
+export function assertMayPublish(account: AccountRow): void {
+  if (account.can_publish !== 1) throw new Refusal(403, '当前账号没有发布权限');
+}
+
+export function contentOf(body: Body): string {
+  const content = textOf(body, 'content');
+  if (content.trim() === '') throw new Refusal(400, '请输入内容');
+  if (content.length > MAX_CONTENT) throw new Refusal(400, '内容过长');
+  return content;
+}
+
+function insertPost(
+  ctx: ServerContext,
+  yardId: number,
+  authorId: number,
+  content: string,
+  pictures: string[],
+) {
+  return ctx.db.transaction(() => {
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        'INSERT INTO posts (yard_id, author_id, kind, content, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(yardId, authorId, FEED_POST, content, ctx.clock.now());
+    const postId = Number(lastInsertRowid);
+    const addImage = ctx.db.prepare(
+      'INSERT INTO post_images (post_id, position, thumb, full) VALUES (?, ?, ?, ?)',
+    );
+    // No image library here: the thumbnail is the picture itself.
+    pictures.forEach((ref, position) => addImage.run(postId, position, ref, ref));
+    return postId;
+  })();
+}
+
+function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
+  assertMayPublish(account);
+  const content = contentOf(body);
+  const images = listOf(body, 'images');
+  if (images.length > MAX_PICTURES) throw new Refusal(400, '最多只能发布9张图片');
+  if (images.some((img) => typeof img !== 'string')) throw new Refusal(400, '图片格式有误');
+  const pictures = (images as string[]).map((img) => ctx.files.savePictureDataUri(img));
+  return { id: insertPost(ctx, yardId, account.id, content, pictures) };
+}
+
+export const pubText: YardOperation = (call) => publishPost(call);
+export const pubMix: YardOperation = (call) => publishPost(call);
