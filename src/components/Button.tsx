@@ -1,0 +1,42 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ACCENT } from './icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface ButtonProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A filled push button in the accent colour. */
+export function Button({ text, onPress, style, textStyle, disabled, testID }: ButtonProps) {
+  return (
+    <Touchable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.frame, disabled && styles.disabled, style]}
+    >
+      <Text style={[styles.text, textStyle]}>{text}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: 40,
+    borderRadius: 5,
+    paddingHorizontal: 15,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  text: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { util } from '../core/util';
+import { ICON_FONT, icons } from './icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface CheckinEleProps {
+  className?: string;
+  title?: string;
+  onPress?: () => void;
+}
+
+/** One class in an attendance or course list. */
+export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
+  const dot = util.str2rgb(`${className ?? ''}PI`, 'rgba', 0.6);
+  const content = (
+    <>
+      <View style={[styles.dot, { backgroundColor: dot }]} testID="checkin-ele-dot">
+        <View style={styles.dotRing} />
+      </View>
+      <Text style={styles.name}>{className}</Text>
+      <View style={styles.spring} />
+      <Text style={styles.title}>{title}</Text>
+      {onPress ? <Text style={styles.chevron}>{icons.chevronRight}</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Touchable style={styles.row} onPress={onPress}>
+      {content}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    marginTop: 10,
+    borderRadius: 6,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dotRing: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: 'white' },
+  name: { marginLeft: 10, fontSize: 15, color: '#333' },
+  spring: { flex: 1 },
+  title: { fontSize: 13, color: '#999' },
+  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: '#BBB', marginLeft: 4 },
+});

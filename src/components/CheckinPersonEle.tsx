@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar } from './Avatar';
+import { ACCENT, ICON_FONT, icons } from './icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface CheckinPersonEleProps {
+  avatar?: string;
+  title?: string;
+  subTitle?: string;
+  phones?: readonly unknown[];
+  onPhonePress?: () => void;
+  onAvatarPress?: () => void;
+}
+
+/** One person with a call button. */
+export function CheckinPersonEle({
+  avatar,
+  title = '',
+  subTitle = '',
+  phones = [],
+  onPhonePress,
+  onAvatarPress,
+}: CheckinPersonEleProps) {
+  return (
+    <View style={styles.row}>
+      <Touchable onPress={onAvatarPress ?? onPhonePress} testID="checkin-person-avatar">
+        <Avatar source={avatar} size={40} />
+      </Touchable>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{title}</Text>
+        {subTitle !== '' ? <Text style={styles.sub}>{subTitle}</Text> : null}
+      </View>
+      {phones.length > 0 ? (
+        <Touchable
+          style={styles.phone}
+          onPress={onPhonePress}
+          accessibilityRole="button"
+          testID="checkin-person-phone"
+        >
+          <Text style={styles.phoneMark}>{icons.phone}</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    marginTop: 10,
+    borderRadius: 6,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 15, color: '#333' },
+  sub: { marginTop: 3, fontSize: 12, color: '#999' },
+  phone: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneMark: { fontFamily: ICON_FONT, fontSize: 16, color: 'white' },
+});

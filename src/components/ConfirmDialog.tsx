@@ -1,0 +1,173 @@
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ACCENT } from './icons';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+import { Touchable } from './Touchable';
+
+export interface ConfirmDialogHandle {
+  /** The text the field holds: the starting text until the user types. */
+  readonly inputText: string | undefined;
+}
+
+export interface ConfirmDialogProps {
+  visible?: boolean;
+  title?: string;
+  subTitle?: string;
+  inputText?: string;
+  sureTitle?: string;
+  cancelTitle?: string;
+  onSurePress?: () => void;
+  onCancelPress?: () => void;
+  ref?: Ref<ConfirmDialogHandle>;
+}
+
+/** A centred question with an optional text field; the owner closes it. */
+export function ConfirmDialog({
+  visible = false,
+  title = '',
+  subTitle = '',
+  inputText,
+  sureTitle = '确定',
+  cancelTitle = '取消',
+  onSurePress,
+  onCancelPress,
+  ref,
+}: ConfirmDialogProps) {
+  const stored = useRef(inputText);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get inputText() {
+        return stored.current;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      {visible ? (
+        <DialogBox
+          title={title}
+          subTitle={subTitle}
+          inputText={inputText}
+          sureTitle={sureTitle}
+          cancelTitle={cancelTitle}
+          onSurePress={onSurePress}
+          onCancelPress={onCancelPress}
+          onText={(t) => {
+            stored.current = t;
+          }}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+type DialogBoxProps = Required<
+  Pick<ConfirmDialogProps, 'title' | 'subTitle' | 'sureTitle' | 'cancelTitle'>
+> &
+  Pick<ConfirmDialogProps, 'inputText' | 'onSurePress' | 'onCancelPress'> & {
+    onText: (text: string | undefined) => void;
+  };
+
+// Mounted per showing: the field always starts from the owner's text, never from an earlier opening.
+function DialogBox({
+  title,
+  subTitle,
+  inputText,
+  sureTitle,
+  cancelTitle,
+  onSurePress,
+  onCancelPress,
+  onText,
+}: DialogBoxProps) {
+  const [text, setText] = useState(inputText ?? '');
+  useLayoutEffect(() => {
+    onText(inputText);
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.box}>
+        <Text style={styles.title}>{title}</Text>
+        {subTitle !== '' ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
+        {inputText !== undefined ? (
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              onText(t);
+            }}
+            testID="confirm-dialog-input"
+          />
+        ) : null}
+        <View style={styles.buttons}>
+          <Touchable style={styles.button} onPress={onSurePress} accessibilityRole="button">
+            <Text style={[styles.buttonText, styles.sure]}>{sureTitle}</Text>
+          </Touchable>
+          <View style={styles.divider} />
+          <Touchable style={styles.button} onPress={onCancelPress} accessibilityRole="button">
+            <Text style={styles.buttonText}>{cancelTitle}</Text>
+          </Touchable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 280,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#333',
+    textAlign: 'center',
+    paddingHorizontal: 15,
+  },
+  subTitle: {
+    marginTop: 10,
+    fontSize: 14,
+    color: '#666',
+    textAlign: 'center',
+    paddingHorizontal: 15,
+  },
+  input: {
+    marginTop: 12,
+    marginHorizontal: 15,
+    height: 36,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCC',
+    borderRadius: 4,
+    fontSize: 14,
+    color: '#333',
+  },
+  buttons: {
+    marginTop: 20,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDD',
+  },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDD' },
+  buttonText: { fontSize: 16, color: '#666' },
+  sure: { color: ACCENT },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar } from './Avatar';
+import { ICON_FONT, icons } from './icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface MenuEleProps {
+  title?: string;
+  mTitle?: string;
+  rTitle?: string;
+  avatar?: string;
+  onPress?: () => void;
+  hideBottomBorder?: boolean;
+}
+
+/** One row of a settings list. */
+export function MenuEle({
+  title = '',
+  mTitle = '',
+  rTitle = '',
+  avatar,
+  onPress,
+  hideBottomBorder = false,
+}: MenuEleProps) {
+  const content = (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.middle}>{mTitle}</Text>
+      {avatar !== undefined ? <Avatar source={avatar} size={30} style={styles.avatar} /> : null}
+      {rTitle !== '' ? (
+        <Text style={styles.right} numberOfLines={2} ellipsizeMode="tail">
+          {rTitle}
+        </Text>
+      ) : null}
+      {onPress ? <Text style={styles.chevron}>{icons.chevronRight}</Text> : null}
+    </>
+  );
+  const rowStyle = [styles.row, !hideBottomBorder && styles.border];
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Touchable style={rowStyle} onPress={onPress}>
+      {content}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+  },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
+  title: { fontSize: 15, color: '#333' },
+  middle: { flex: 1, fontSize: 14, color: '#333', marginHorizontal: 10 },
+  avatar: { marginLeft: 8 },
+  right: { maxWidth: 180, fontSize: 14, color: '#999', textAlign: 'right', marginLeft: 8 },
+  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: '#BBB', marginLeft: 6 },
+});

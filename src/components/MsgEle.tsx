@@ -1,0 +1,192 @@
+import { memo, useState } from 'react';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { util } from '../core/util';
+import { Avatar } from './Avatar';
+import { ACCENT } from './icons';
+import { Image } from './Image';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+const KIND = { notice: 1, msg: 2 } as const;
+
+const RIBBON: Record<number, { text: string; color: string }> = {
+  [KIND.notice]: { text: '通知', color: '#1CC379' },
+  [KIND.msg]: { text: '动态', color: ACCENT },
+};
+
+export type MsgImage = string | { s?: string; o?: string };
+type Count = number | string;
+
+export interface MsgEleProps {
+  msgId?: number | string;
+  avatar?: string;
+  nickname?: string;
+  title?: string;
+  date?: string;
+  content: string;
+  images?: MsgImage[];
+  counter?: [Count, Count] | Count[] | Record<number, Count>;
+  isReaded?: boolean;
+  kind?: number;
+  cId?: string;
+  mime?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+function thumbUrl(image: MsgImage): string {
+  return typeof image === 'string' ? image : (image?.s ?? '');
+}
+
+function MsgEleView(props: MsgEleProps) {
+  const {
+    msgId,
+    avatar,
+    nickname,
+    title,
+    date,
+    content,
+    images = [],
+    counter,
+    isReaded,
+    kind,
+    cId,
+    mime = false,
+    style,
+  } = props;
+  const [opened, setOpened] = useState(false);
+
+  const openDetail = () => {
+    const msgKind = kind ?? KIND.msg;
+    if (msgKind === KIND.notice && isReaded !== undefined) setOpened(true);
+    if (!cId) return;
+    util.gotoPage(cId, 'msgDetail', {
+      msgKind,
+      msgId,
+      avatar,
+      nickname,
+      title,
+      date,
+      content,
+      images,
+      isReaded,
+      mime,
+    });
+  };
+
+  const openReaders = () => {
+    if (!cId) return;
+    util.gotoPage(cId, 'notificationReaderList', { msgId, avatar, nickname, title, date, content });
+  };
+
+  const ribbon = kind !== undefined && isReaded === undefined ? RIBBON[kind] : undefined;
+
+  return (
+    <Touchable style={[styles.frame, style]} onPress={openDetail} testID="msg-ele">
+      <View style={styles.header}>
+        <Avatar source={avatar} size={50} />
+        <Text style={styles.name} numberOfLines={1}>
+          {nickname}
+          {title ? ` · ${title}` : ''}
+        </Text>
+        {date ? <Text style={styles.date}>{util.genFriendDay(date)}</Text> : null}
+      </View>
+      <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
+        {content}
+      </Text>
+      {images.length > 0 ? (
+        <View style={styles.images}>
+          {images.slice(0, 3).map((image, i) => (
+            <Image
+              key={i}
+              source={thumbUrl(image)}
+              style={styles.thumb}
+              resizeMode="cover"
+              testID="msg-ele-image"
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        {counter ? (
+          <>
+            <Text style={styles.count}>{`已读：${counter[0]}人`}</Text>
+            <Text style={[styles.count, styles.countGap]}>{`未读：${counter[1]}人`}</Text>
+            <View style={styles.spring} />
+            <Touchable onPress={openReaders}>
+              <Text style={[styles.link, { color: ACCENT }]}>查看人员 &gt; </Text>
+            </Touchable>
+          </>
+        ) : (
+          <>
+            <View style={styles.spring} />
+            <Touchable onPress={openDetail}>
+              <Text style={[styles.link, { color: isReaded === false ? ACCENT : '#999' }]}>
+                查看详情 &gt;{' '}
+              </Text>
+            </Touchable>
+          </>
+        )}
+      </View>
+      {ribbon ? (
+        <View
+          style={[styles.ribbon, { backgroundColor: ribbon.color }]}
+          pointerEvents="none"
+          testID="msg-ele-ribbon"
+        >
+          <Text style={styles.ribbonText}>{ribbon.text}</Text>
+        </View>
+      ) : null}
+      {isReaded === false && !opened ? (
+        <View style={styles.tag} pointerEvents="none">
+          <Text style={styles.tagText}>未读</Text>
+        </View>
+      ) : null}
+    </Touchable>
+  );
+}
+
+/** One feed post or notice; memoised because feeds hold many. */
+export const MsgEle = Object.assign(memo(MsgEleView), { kind: KIND });
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'white', padding: 12, marginTop: 10, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
+  date: { fontSize: 12, color: '#999', marginRight: 24 },
+  content: { marginTop: 10, fontSize: 14, color: '#555' },
+  images: { flexDirection: 'row', marginTop: 10 },
+  thumb: { width: 80, height: 80, marginRight: 6, backgroundColor: '#EEE' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDD',
+  },
+  count: { fontSize: 12, color: '#999' },
+  countGap: { marginLeft: 12 },
+  spring: { flex: 1 },
+  link: { fontSize: 13 },
+  ribbon: {
+    position: 'absolute',
+    top: 8,
+    right: -26,
+    width: 90,
+    paddingVertical: 2,
+    alignItems: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  ribbonText: { color: 'white', fontSize: 11 },
+  tag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: ACCENT,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderBottomLeftRadius: 6,
+  },
+  tagText: { color: 'white', fontSize: 11 },
+});

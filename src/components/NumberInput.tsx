@@ -1,0 +1,114 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  type TextInput as RNTextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
+
+import {
+  backspaceCell,
+  type CellChange,
+  cellsValue,
+  changeCellText,
+  focusRestingCell,
+} from './logic/digitCells';
+import { TextInput } from './TextInput';
+
+export interface NumberInputHandle {
+  /** The cells' digits in order; empty cells add nothing. */
+  readonly value: string;
+  focus(index?: number): void;
+}
+
+export interface NumberInputProps {
+  len?: number;
+  onChange?: (value: string) => void;
+  autoFocus?: boolean;
+  ref?: Ref<NumberInputHandle>;
+}
+
+/** A row of one-digit cells for an SMS code. */
+export function NumberInput({ len = 1, onChange, autoFocus = false, ref }: NumberInputProps) {
+  const count = Math.max(0, Math.floor(len));
+  // Read synchronously while a paste walks through several cells.
+  const [shown, setShown] = useState<string[]>(() => Array.from({ length: count }, () => ''));
+  const cells = useRef<string[]>(shown);
+  const inputs = useRef<(RNTextInput | null)[]>([]);
+
+  const focusCell = (index: number) => inputs.current[index]?.focus();
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get value() {
+        return cellsValue(cells.current);
+      },
+      focus: (index = 0) => focusCell(index),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (autoFocus) focusCell(0);
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const apply = (change: CellChange) => {
+    for (const step of change.steps) {
+      cells.current = step.cells;
+      onChange?.(cellsValue(step.cells));
+    }
+    setShown(cells.current);
+    if (change.focus !== null) focusCell(change.focus);
+  };
+
+  const onKeyPress = (index: number, e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (e.nativeEvent.key !== 'Backspace') return;
+    // In a browser the key's own deletion would land in the cell that focus just moved to.
+    e.preventDefault?.();
+    apply(backspaceCell(cells.current, index));
+  };
+
+  const onFocus = (index: number) => {
+    const target = focusRestingCell(cells.current, index);
+    if (target !== index) focusCell(target);
+  };
+
+  return (
+    <View style={styles.row}>
+      {shown.map((digit, i) => (
+        <TextInput
+          key={i}
+          ref={(el) => {
+            inputs.current[i] = el;
+          }}
+          testID={`number-input-cell-${i}`}
+          style={styles.cell}
+          value={digit}
+          keyboardType="number-pad"
+          onChangeText={(text) => apply(changeCellText(cells.current, i, text))}
+          onKeyPress={(e) => onKeyPress(i, e)}
+          onFocus={() => onFocus(i)}
+          selectTextOnFocus={false}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  cell: {
+    width: 36,
+    height: 44,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: '#333',
+    borderBottomWidth: 1,
+    borderBottomColor: '#999',
+  },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { WheelPicker } from '../platform/wheelPicker';
+import { ICON_FONT, icons } from './icons';
+import { pickerPreselection, pickerShown } from './logic/choices';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface PickerProps {
+  data?: unknown[];
+  value?: unknown;
+  onConfirm?: (selection: unknown[]) => void;
+  onCancel?: () => void;
+  onSelect?: (selection: unknown[]) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const noop = () => {};
+
+/** A framed box that opens the wheel picker; the owner passes the new value after a confirm. */
+export function Picker({
+  data = [],
+  value = '',
+  onConfirm = noop,
+  onCancel = noop,
+  onSelect = noop,
+  style,
+}: PickerProps) {
+  const [open, setOpen] = useState(false);
+  const [preselected, setPreselected] = useState<unknown[]>([]);
+  const shown = pickerShown(data, value);
+  return (
+    <View>
+      <Touchable
+        style={[styles.box, style]}
+        onPress={() => {
+          setPreselected(pickerPreselection(data, value));
+          setOpen(true);
+        }}
+        testID="picker-box"
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {shown == null ? '' : String(shown)}
+        </Text>
+        <Text style={styles.arrow}>{icons.arrowLeft}</Text>
+      </Touchable>
+      <WheelPicker
+        visible={open}
+        data={data}
+        selectedValue={preselected}
+        title="请选择"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={(selection) => {
+          setOpen(false);
+          onConfirm(selection);
+        }}
+        onCancel={() => {
+          setOpen(false);
+          onCancel();
+        }}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 36,
+    minWidth: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 4,
+    backgroundColor: 'white',
+  },
+  value: { flex: 1, fontSize: 14, color: '#333' },
+  arrow: {
+    fontFamily: ICON_FONT,
+    fontSize: 14,
+    color: '#999',
+    marginLeft: 8,
+    transform: [{ rotate: '-90deg' }],
+  },
+});

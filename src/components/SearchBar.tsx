@@ -1,0 +1,111 @@
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ICON_FONT, icons } from './icons';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
+import { Touchable } from './Touchable';
+
+export interface SearchBarHandle {
+  setValue(text: string, submit?: boolean): void;
+  hideX(): void;
+}
+
+export interface SearchBarProps {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onSearchSubmit?: (text: string) => void;
+  ref?: Ref<SearchBarHandle>;
+}
+
+/** A rounded search field with a clear button at its right end. */
+export function SearchBar({
+  placeholder,
+  value,
+  onChangeText,
+  onSearchSubmit,
+  ref,
+}: SearchBarProps) {
+  const [text, setText] = useState(value ?? '');
+  const [showX, setShowX] = useState(value != null && value !== '');
+  const textRef = useRef(text);
+  const latest = useRef(onSearchSubmit);
+  useLayoutEffect(() => {
+    latest.current = onSearchSubmit;
+  });
+
+  const put = (t: string) => {
+    textRef.current = t;
+    setText(t);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setValue: (t: string, submit = false) => {
+        put(t);
+        setShowX(t !== '');
+        if (submit) latest.current?.(textRef.current);
+      },
+      hideX: () => setShowX(false),
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.mark}>{icons.search}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        value={text}
+        returnKeyType="search"
+        onChangeText={(t) => {
+          put(t);
+          setShowX(t !== '');
+          onChangeText?.(t);
+        }}
+        onSubmitEditing={() => onSearchSubmit?.(textRef.current)}
+      />
+      {showX ? (
+        <Touchable
+          style={styles.clear}
+          onPress={() => {
+            put('');
+            setShowX(false);
+            onSearchSubmit?.('');
+          }}
+          accessibilityLabel="清除"
+          testID="search-bar-clear"
+        >
+          <Text style={styles.cross}>{icons.plus}</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  mark: { fontFamily: ICON_FONT, fontSize: 16, color: '#999', marginRight: 6 },
+  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0, height: 36 },
+  clear: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#CCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  cross: { fontFamily: ICON_FONT, fontSize: 12, color: 'white', transform: [{ rotate: '45deg' }] },
+});

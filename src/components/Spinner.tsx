@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+
+export interface SpinnerProps {
+  visible?: boolean;
+  cancelable?: boolean;
+  text?: string;
+  color?: string;
+  animation?: 'none' | 'slide' | 'fade';
+  overlayColor?: string;
+  /** Ignored: the text is always `text` or its default. */
+  textContent?: string;
+}
+
+/** Full-screen loading overlay. */
+export function Spinner({ visible = false, ...rest }: SpinnerProps) {
+  // Mounted per showing, so a back-key close lasts until the owner shows it again.
+  return visible ? <Overlay {...rest} /> : null;
+}
+
+function Overlay({
+  cancelable = false,
+  text,
+  color = 'white',
+  animation = 'fade',
+  overlayColor = 'rgba(0, 0, 0, 0.3)',
+}: Omit<SpinnerProps, 'visible'>) {
+  const [closed, setClosed] = useState(false);
+  if (closed) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={animation}
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (cancelable) setClosed(true);
+      }}
+    >
+      <View style={[styles.overlay, { backgroundColor: overlayColor }]} testID="spinner">
+        <ActivityIndicator size="large" color={color} />
+        <Text style={styles.text}>{text ?? '数据加载中...'}</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: 'white', fontSize: 14, marginTop: 10 },
+});

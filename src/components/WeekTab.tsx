@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { clock } from '../core/clock';
+import { ACCENT, ICON_FONT, icons } from './icons';
+import { weekTitle } from './logic/weekTitle';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface WeekTabProps {
+  date?: Date | string | number;
+  onPre?: () => void;
+  onNext?: () => void;
+  isPreDisabled?: boolean;
+  isNextDisabled?: boolean;
+}
+
+/** A bar that steps through weeks, titled with the year, month and week of the month. */
+export function WeekTab({
+  date,
+  onPre,
+  onNext,
+  isPreDisabled = false,
+  isNextDisabled = false,
+}: WeekTabProps) {
+  const day = date == null || date === '' ? new Date(clock.now()) : new Date(date);
+  return (
+    <View style={styles.bar}>
+      <View style={[styles.half, styles.left]}>
+        <Arrow glyph={icons.arrowLeft} disabled={isPreDisabled} onPress={onPre} label="上一周" />
+      </View>
+      <Text style={styles.title}>{weekTitle(day)}</Text>
+      <View style={[styles.half, styles.right]}>
+        <Arrow glyph={icons.arrowRight} disabled={isNextDisabled} onPress={onNext} label="下一周" />
+      </View>
+    </View>
+  );
+}
+
+// A disabled arrow only looks unavailable; the owner still hears the press and decides.
+function Arrow({
+  glyph,
+  disabled,
+  onPress,
+  label,
+}: {
+  glyph: string;
+  disabled: boolean;
+  onPress?: () => void;
+  label: string;
+}) {
+  return (
+    <Touchable
+      onPress={onPress}
+      activeOpacity={disabled ? 1 : 0.7}
+      accessibilityLabel={label}
+      style={styles.arrowBox}
+    >
+      <Text style={[styles.arrow, { color: disabled ? '#EEE' : '#BBB' }]}>{glyph}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, flexDirection: 'row' },
+  left: { justifyContent: 'flex-end' },
+  right: { justifyContent: 'flex-start' },
+  title: { width: 220, textAlign: 'center', color: ACCENT, fontSize: 18, fontWeight: '600' },
+  arrowBox: { paddingHorizontal: 6 },
+  arrow: { fontFamily: ICON_FONT, fontSize: 26 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ACCENT, ICON_FONT, icons } from './icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export interface WriterButtonProps {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The floating round write button. */
+export function WriterButton({ onPress, style }: WriterButtonProps) {
+  return (
+    <Touchable
+      onPress={onPress}
+      style={[styles.button, style]}
+      accessibilityRole="button"
+      accessibilityLabel="写"
+    >
+      <Text style={styles.mark}>{icons.write}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 20,
+    bottom: 50,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  mark: { fontFamily: ICON_FONT, fontSize: 22, color: 'white' },
+});

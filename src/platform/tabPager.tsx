@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+export interface PagerRoute {
+  key: string;
+  title: string;
+}
+
+export interface TabPagerProps {
+  routes: PagerRoute[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderScene: (route: PagerRoute) => ReactNode;
+  activeColor?: string;
+  inactiveColor?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  tabWidth?: number;
+}
+
+/** Swipeable pages under a horizontally scrollable tab bar. */
+export function TabPager(props: TabPagerProps) {
+  const { width } = useWindowDimensions();
+  const activeColor = props.activeColor ?? '#00ACF7';
+  return (
+    <TabView
+      navigationState={{ index: props.index, routes: props.routes }}
+      onIndexChange={props.onIndexChange}
+      renderScene={({ route }) => props.renderScene(route)}
+      initialLayout={{ width }}
+      renderTabBar={(barProps) => (
+        <TabBar
+          {...barProps}
+          scrollEnabled
+          activeColor={activeColor}
+          inactiveColor={props.inactiveColor ?? '#666'}
+          style={styles.bar}
+          tabStyle={{ width: props.tabWidth ?? 80 }}
+          indicatorStyle={{ backgroundColor: activeColor }}
+          options={Object.fromEntries(
+            props.routes.map((r) => [r.key, { labelStyle: [styles.label, props.labelStyle] }]),
+          )}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'white' },
+  label: { textAlign: 'center', fontSize: 14 },
+});
