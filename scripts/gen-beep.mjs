@@ -1,6 +1,8 @@
-// Writes src/sounds/bee.wav: a short two-tone beep (16-bit mono PCM) for the pickup scanner.
+// Writes src/sounds/bee.mp3: a short two-tone beep for the pickup scanner, encoded with lamejs.
 // Run: node scripts/gen-beep.mjs
 import { Buffer } from 'node:buffer';
+
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,23 +22,14 @@ for (let i = 0; i < count; i++) {
   samples[i] = Math.round(tone * edge * 0.6 * 32767);
 }
 
-const data = Buffer.from(samples.buffer);
-const header = Buffer.alloc(44);
-header.write('RIFF', 0);
-header.writeUInt32LE(36 + data.length, 4);
-header.write('WAVE', 8);
-header.write('fmt ', 12);
-header.writeUInt32LE(16, 16);
-header.writeUInt16LE(1, 20);
-header.writeUInt16LE(1, 22);
-header.writeUInt32LE(RATE, 24);
-header.writeUInt32LE(RATE * 2, 28);
-header.writeUInt16LE(2, 32);
-header.writeUInt16LE(16, 34);
-header.write('data', 36);
-header.writeUInt32LE(data.length, 40);
+const encoder = new Mp3Encoder(1, RATE, 64);
+const frames = [];
+for (let i = 0; i < count; i += 1152)
+  frames.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
+frames.push(encoder.flush());
+const mp3 = Buffer.concat(frames.map((f) => Buffer.from(f.buffer, f.byteOffset, f.length)));
 
-const out = join(root, 'src/sounds/bee.wav');
+const out = join(root, 'src/sounds/bee.mp3');
 mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, Buffer.concat([header, data]));
-console.log(`bee.wav: ${DURATION * 1000} ms, ${44 + data.length} bytes`);
+writeFileSync(out, mp3);
+console.log(`bee.mp3: ${DURATION * 1000} ms, ${mp3.length} bytes`);
