@@ -6,8 +6,26 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const noWeb = process.argv.includes('--no-web');
-const distIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'app.config.ts', 'settings.dev.json'];
+const port = process.env.PORT || '8787';
+const publicUrl = (process.env.KG_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+// The browser journeys build their own copy, pointed at their own port.
+const webDir = path.resolve(root, process.env.KG_WEB_DIR || 'dist');
+const distIndex = path.join(webDir, 'index.html');
+const stampFile = `${webDir}.build.json`;
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'settings.dev.json',
+  'metro.config.js',
+  'package-lock.json',
+];
+// The server addresses are fixed at build time, so a build for another address is stale too.
+const buildEnv = {
+  EXPO_PUBLIC_MAIN_URL: process.env.EXPO_PUBLIC_MAIN_URL || `${publicUrl}/main/`,
+  EXPO_PUBLIC_SUB_URL: process.env.EXPO_PUBLIC_SUB_URL || `${publicUrl}/yard/1/`,
+};
 
 function newestChange(entry) {
   let stat;
@@ -25,6 +43,13 @@ function newestChange(entry) {
 
 function webBuildIsStale() {
   if (!fs.existsSync(distIndex)) return true;
+  let stamp = null;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+  } catch {
+    return true;
+  }
+  if (JSON.stringify(stamp) !== JSON.stringify(buildEnv)) return true;
   const built = fs.statSync(distIndex).mtimeMs;
   return sources.some((s) => newestChange(path.join(root, s)) > built);
 }
@@ -35,11 +60,12 @@ function buildWeb() {
     return;
   }
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...buildEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  if (result.status === 0) fs.writeFileSync(stampFile, JSON.stringify(buildEnv));
   if (result.status !== 0) {
     console.error(
       'The web build failed; the server starts anyway (an older build, if any, is served).',
@@ -49,15 +75,17 @@ function buildWeb() {
 
 if (!noWeb && webBuildIsStale()) buildWeb();
 
-const port = process.env.PORT || '8787';
-const publicUrl = (process.env.KG_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, '');
 // tsx's own CLI, not npx: it passes signals on to the server, so stopping npm start stops it too.
 const args = [
   path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
   path.join('server', 'main.ts'),
 ];
 if (noWeb) args.push('--no-web');
-const server = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: process.env });
+const server = spawn(process.execPath, args, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, KG_WEB_DIR: webDir },
+});
 
 const forward = (signal) => () => server.kill(signal);
 process.on('SIGINT', forward('SIGINT'));

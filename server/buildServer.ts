@@ -24,6 +24,8 @@ export interface BuildOptions {
   cipher?: CipherSettings;
   clock?: Clock;
   seedScale?: number;
+  /** Feed posts of the first yard, for measuring long feeds. */
+  seedFeedPosts?: number;
   /** The exported web app; null or a folder without index.html serves none. */
   webDir?: string | null;
   /** Where pictures go; by default "files" beside the database. */
@@ -40,6 +42,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
   const scale = options.seedScale ?? 1;
+  const seedOptions = { feedPosts: options.seedFeedPosts };
   const app = Fastify({ bodyLimit: BODY_LIMIT });
 
   const db = openDatabase(options.dbFile);
@@ -47,7 +50,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const files = createFileStore(
     options.filesDir ?? path.join(path.dirname(options.dbFile), 'files'),
   );
-  if (ensureSeeded(db, files, clock.now(), scale))
+  if (ensureSeeded(db, files, clock.now(), scale, seedOptions))
     log(`Seeded the demo kindergarten into ${options.dbFile}`);
 
   const publicUrl = () => {
@@ -75,7 +78,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   registerProtocol(app, ctx, requestLog);
   if (requestLog) {
     registerDevRoutes(app, ctx, requestLog, () => {
-      resetToSeed(db, files, clock.now(), scale);
+      resetToSeed(db, files, clock.now(), scale, seedOptions);
       ctx.smsOutbox.clear();
     });
   }

@@ -12,7 +12,8 @@ async function main() {
     publicUrl: settings.publicUrl,
     cipher: settings.cipher,
     seedScale: settings.seedScale,
-    webDir: noWeb ? null : path.join(repoRoot, 'dist'),
+    seedFeedPosts: settings.seedFeedPosts,
+    webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });
   await app.listen({ port: settings.port, host: settings.host });
   const shutdown = () => {

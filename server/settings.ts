@@ -16,6 +16,8 @@ export interface ServerSettings {
   dbFile: string;
   mode: ServerMode;
   seedScale: number;
+  /** Feed posts of the first yard; by default 14 per seed scale. */
+  seedFeedPosts?: number;
   /** Base of the URLs in answers; when absent, the address the server listens on. */
   publicUrl?: string;
   cipher: CipherSettings;
@@ -53,6 +55,10 @@ export function loadSettings(env: Env = process.env): ServerSettings {
   const seedScale = Number(pick(env, 'KG_SEED_SCALE', '1'));
   if (!Number.isInteger(seedScale) || seedScale < 1)
     throw new Error(`bad KG_SEED_SCALE: ${seedScale}`);
+  const feedText = pick(env, 'KG_SEED_FEED', '');
+  const seedFeedPosts = feedText === '' ? undefined : Number(feedText);
+  if (seedFeedPosts !== undefined && (!Number.isInteger(seedFeedPosts) || seedFeedPosts < 0))
+    throw new Error(`bad KG_SEED_FEED: ${feedText}`);
   const host = pick(env, 'HOST', '127.0.0.1');
   return {
     port,
@@ -60,6 +66,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     dbFile: path.resolve(pick(env, 'KG_DB_FILE', path.join(repoRoot, 'data', 'kestrum.sqlite'))),
     mode,
     seedScale,
+    seedFeedPosts,
     publicUrl: pick(env, 'KG_PUBLIC_URL', `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     cipher: {
       enableEnc: pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true',

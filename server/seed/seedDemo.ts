@@ -29,8 +29,19 @@ interface Staff {
   yardId: number;
 }
 
+export interface SeedOptions {
+  /** Feed posts of the first yard, instead of 14 per scale. */
+  feedPosts?: number;
+}
+
 /** The demo kindergarten, built relative to `now` so attendance is today's and menus this week's. */
-export function seedDemo(db: Db, files: FileStore, now: number, scale = 1): void {
+export function seedDemo(
+  db: Db,
+  files: FileStore,
+  now: number,
+  scale = 1,
+  options: SeedOptions = {},
+): void {
   const rng = new SeededRandom(20240901);
   const avatars = Array.from({ length: 12 }, (_, i) =>
     files.saveBuffer(`seed-avatar-${i}.png`, drawAvatar(i)),
@@ -272,7 +283,7 @@ export function seedDemo(db: Db, files: FileStore, now: number, scale = 1): void
     function seedFeed(yardIds: number[]) {
       for (const yardId of yardIds) {
         const authors = staffOf(yardId);
-        const postCount = (yardId === 1 ? 14 : 5) * scale;
+        const postCount = yardId === 1 ? (options.feedPosts ?? 14 * scale) : 5 * scale;
         for (let i = 0; i < postCount; i += 1) {
           const author = i % 4 === 0 ? principal : rng.pick(authors);
           const postId = run(

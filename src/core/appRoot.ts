@@ -1,5 +1,10 @@
 import { onAppStateChange } from '../platform/appState';
 import { syncUpdates } from '../platform/updates';
+import { tabIcons } from '../images/tabIcons';
+import { config, tabColors } from './config';
+import { navigation } from './navigationHolder';
+import { getScreenName } from './navigationOps';
+import type { TabSpec } from './navigationTypes';
 
 /** Every return to the foreground asks the update service to synchronise once. */
 export function subscribeUpdateOnActive(): () => void {
@@ -8,4 +13,39 @@ export function subscribeUpdateOnActive(): () => void {
     if (state === 'active' && last !== 'active') void syncUpdates();
     last = state;
   });
+}
+
+export function tabsLayout(): { id: string; tabs: TabSpec[]; currentTabIndex: number } {
+  return {
+    id: config.tabs.id,
+    currentTabIndex: config.tabs.currentTabIndex,
+    tabs: config.tabs.tabs.map((tab) => ({
+      componentId: tab.componentId,
+      screenId: getScreenName(tab.screenKey),
+      title: tab.title,
+      icon: tabIcons[tab.icon],
+      selectedIcon: tabIcons[tab.selectedIcon],
+      color: tabColors.normal,
+      selectedColor: tabColors.selected,
+    })),
+  };
+}
+
+export interface AppRootHandle {
+  dispose(): void;
+}
+
+/** The application root: updates on every return to the foreground, and the tabs on launch. */
+export function createAppRoot(): AppRootHandle {
+  const offActive = subscribeUpdateOnActive();
+  const offLaunch = navigation().onAppLaunched(() => {
+    navigation().setRoot(tabsLayout());
+    navigation().setDefaultOptions(config.navDefaultOptions);
+  });
+  return {
+    dispose() {
+      offActive();
+      offLaunch();
+    },
+  };
 }

@@ -13,7 +13,11 @@ export function getScreenName(key: string, prefix: string = SCREEN_PREFIX): stri
 // The last modal actually shown; ignored calls do not move the window.
 const lastModal = { key: '', at: 0 };
 
-export function showModal(key: string, inputs: ScreenInputs = {}, options: ScreenOptions = {}): void {
+export function showModal(
+  key: string,
+  inputs: ScreenInputs = {},
+  options: ScreenOptions = {},
+): void {
   const now = clock.now();
   if (key === lastModal.key && now - lastModal.at < MODAL_WINDOW_MS) return;
   lastModal.key = key;

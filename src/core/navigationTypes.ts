@@ -56,6 +56,9 @@ export interface TabSpec {
   title: string;
   icon: number;
   selectedIcon: number;
+  /** Title and icon colour, and the same when the tab is selected. */
+  color?: string;
+  selectedColor?: string;
 }
 
 export interface Unsubscribe {

@@ -12,7 +12,13 @@ import {
 } from './dates';
 import * as deviceOps from './deviceOps';
 import { iconCharCover } from './iconCharCover';
-import { getScreenName, gotoPage, setNoticeBadge, setTopBarTitle, showModal } from './navigationOps';
+import {
+  getScreenName,
+  gotoPage,
+  setNoticeBadge,
+  setTopBarTitle,
+  showModal,
+} from './navigationOps';
 import { formatMobileNum, isMobileNum } from './phone';
 import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
 import { str2rgb } from './str2rgb';

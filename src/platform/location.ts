@@ -1,6 +1,29 @@
+import * as Location from 'expo-location';
+
 export interface LocationKeys {
   ios: string;
   android: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  maximumAgeMs: number;
+}
+
+/** A failed position, with the codes of the browser's geolocation: 1 refused, 2 unavailable, 3 time-out. */
+export class PositionError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 let accessKeys: LocationKeys | null = null;
@@ -13,3 +36,84 @@ export function initLocationService(keys: LocationKeys): void {
 export function locationServiceKeys(): LocationKeys | null {
   return accessKeys;
 }
+
+async function ensurePermission(): Promise<void> {
+  let permission = await Location.getForegroundPermissionsAsync();
+  if (!permission.granted && permission.canAskAgain)
+    permission = await Location.requestForegroundPermissionsAsync();
+  if (!permission.granted) throw new PositionError(1, '定位权限未开启');
+}
+
+export async function currentPosition(request: PositionRequest): Promise<Position> {
+  await ensurePermission();
+  const recent = await Location.getLastKnownPositionAsync({ maxAge: request.maximumAgeMs }).catch(
+    () => null,
+  );
+  if (recent) return recent.coords;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionError(3, '定位超时')), request.timeoutMs);
+  });
+  try {
+    const fix = await Promise.race([
+      Location.getCurrentPositionAsync({
+        accuracy: request.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
+      timeout,
+    ]);
+    return fix.coords;
+  } catch (error) {
+    if (error instanceof PositionError) throw error;
+    throw new PositionError(2, error instanceof Error ? error.message : '定位失败');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One location listener at a time, with the update interval and distance filter of the watch. */
+class PositionWatch {
+  private handler: ((position: Position) => void) | null = null;
+  private intervalMs = 30000;
+  private distanceM = 10;
+  private subscription: Location.LocationSubscription | null = null;
+  private starting = false;
+
+  setHandler(handler: (position: Position) => void): void {
+    this.handler = handler;
+  }
+
+  setInterval(ms: number): void {
+    this.intervalMs = ms;
+  }
+
+  setDistanceFilter(metres: number): void {
+    this.distanceM = metres;
+  }
+
+  async start(): Promise<void> {
+    if (this.subscription || this.starting) return;
+    this.starting = true;
+    try {
+      await ensurePermission();
+      this.subscription = await Location.watchPositionAsync(
+        {
+          accuracy: Location.Accuracy.High,
+          timeInterval: this.intervalMs,
+          distanceInterval: this.distanceM,
+        },
+        (update) => this.handler?.(update.coords),
+      );
+    } catch {
+      // Without permission there are no updates; the screens ask through getLocation.
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  stop(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+}
+
+export const positionWatch = new PositionWatch();

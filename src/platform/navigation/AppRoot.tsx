@@ -1,12 +1,68 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { runtime } from '../../core/runtime';
+import { useIconFont } from '../fonts';
+import { hasUrlFlag } from '../urlFlags';
+import { RootStack } from './RootStack';
+import { navigationService } from './service';
 
-// Placeholder root until the navigation adapter lands.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+let launchReported = false;
+
+// Only development builds carry the gallery; the bundler drops this require from release builds.
+const Gallery: ComponentType | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../dev/Gallery') as typeof import('../../dev/Gallery')).Gallery
+  : null;
+
+const containerRef = navigationService.ref;
+
+/** The application's root view: the navigation container over the root layout. */
 export function AppRoot() {
+  const fontReady = useIconFont();
+  const layout = useSyncExternalStore(navigationService.subscribeRoot, () =>
+    navigationService.rootLayout(),
+  );
+  const defaults = useSyncExternalStore(navigationService.options.subscribe, () =>
+    navigationService.options.defaultOptions(),
+  );
+  const gallery = Gallery !== null && hasUrlFlag('gallery');
+
+  useEffect(() => {
+    if (!fontReady || gallery || launchReported) return;
+    launchReported = true;
+    navigationService.launched();
+  }, [fontReady, gallery]);
+
+  if (!fontReady) return null;
+  if (gallery && Gallery) return <Gallery />;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>版本：{runtime.APP_VERSION}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          {/* Edge-to-edge phones draw the page behind the status bar; only the content style is set. */}
+          <StatusBar style={defaults.statusBar?.style ?? 'dark'} />
+          {layout ? (
+            <NavigationContainer
+              ref={containerRef}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+              onReady={() => navigationService.containerReady()}
+            >
+              <RootStack layout={layout} />
+            </NavigationContainer>
+          ) : null}
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

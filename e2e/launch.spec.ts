@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { frontScreens, openApp, type DevHook } from './app';
+
+test.describe('launch and navigation', () => {
+  test('the app launches to the three tabs with the home tab selected', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('tab')).toHaveText([/通知/, /主页/, /我的/]);
+    await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /通知/ })).toHaveAttribute('aria-selected', 'false');
+    expect(await frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+    await page.screenshot({ path: 'e2e/artifacts/launch.png' });
+  });
+
+  test('a badge set on the notice tab shows, and a count of 0 clears it', async ({ page }) => {
+    await openApp(page);
+    const noticeTab = page.getByRole('tab', { name: /通知/ });
+    await page.evaluate(() => {
+      const dev = window.__kestrumDev as unknown as DevHook;
+      dev.util.setNoticeBadge(12, dev.gprops);
+    });
+    await expect(noticeTab).toContainText('12');
+    await page.screenshot({ path: 'e2e/artifacts/badge.png' });
+    await page.evaluate(() => {
+      const dev = window.__kestrumDev as unknown as DevHook;
+      dev.util.setNoticeBadge(0, dev.gprops);
+    });
+    await expect(noticeTab).not.toContainText('12');
+  });
+
+  test('a modal over the tabs pushes its own page and is dismissed', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      (window.__kestrumDev as unknown as DevHook).navigation.showModal('kestrum.welcome', {}, {}),
+    );
+    await expect.poll(() => frontScreens(page)).toEqual(['Modal', 'kestrum.welcome']);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+
+    await page.getByText('《用户协议》').first().click();
+    await expect.poll(() => frontScreens(page)).toEqual(['Modal', 'kestrum.agreement']);
+    await page.screenshot({ path: 'e2e/artifacts/modal-pushed.png' });
+
+    await page.evaluate(() =>
+      (window.__kestrumDev as unknown as DevHook).navigation.dismissAllModals(),
+    );
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+    await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a page pushed on the home stack hides the tabs until it is popped', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      (window.__kestrumDev as unknown as DevHook).util.gotoPage('Tab2', 'canteen'),
+    );
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.canteen']);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/pushed.png' });
+
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+    await expect(page.getByRole('tab')).toHaveCount(3);
+  });
+});

@@ -1,0 +1,65 @@
+import { navigation } from './navigationHolder';
+import { getScreenName } from './navigationOps';
+import type { ScreenComponent } from './navigationTypes';
+
+export interface ScreenEntry {
+  key: string;
+  component: string;
+  title: string;
+}
+
+/** Every screen: key, component name and registry title, in registration order. */
+export const screens: readonly ScreenEntry[] = [
+  { key: 'home', component: 'Home', title: '首页' },
+  { key: 'notification', component: 'Notification', title: '园所通知' },
+  { key: 'welcome', component: 'Welcome', title: '欢迎' },
+  { key: 'apply', component: 'Apply', title: '申请' },
+  { key: 'login', component: 'Login', title: '登录' },
+  { key: 'mine', component: 'Mine', title: '个人主页' },
+  { key: 'agreement', component: 'Agreement', title: '使用条款' },
+  { key: 'privacyAgreement', component: 'PrivacyAgreement', title: '隐私条款' },
+  { key: 'setting', component: 'Setting', title: '个人设置' },
+  { key: 'settingAvatar', component: 'SettingAvatar', title: '设置头像' },
+  { key: 'settingDesc', component: 'SettingDesc', title: '设置个人简介' },
+  { key: 'settingNickname', component: 'SettingNickname', title: '设置姓名' },
+  { key: 'settingMobile', component: 'SettingMobile', title: '修改手机号' },
+  { key: 'msgDetail', component: 'MsgDetail', title: '详情' },
+  { key: 'notificationReaderList', component: 'NotificationReaderList', title: '阅读人数' },
+  { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
+  { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
+  { key: 'addressBook', component: 'AddressBook', title: '通讯录' },
+  { key: 'canteen', component: 'Canteen', title: '本周食堂' },
+  { key: 'canteenEdit', component: 'CanteenEdit', title: '编辑食谱' },
+  { key: 'canteenDraft', component: 'CanteenDraft', title: '食谱草稿箱' },
+  { key: 'course', component: 'Course', title: '本周课程' },
+  { key: 'courseEdit', component: 'CourseEdit', title: '编辑课程' },
+  { key: 'courseDraft', component: 'CourseDraft', title: '课程草稿箱' },
+  { key: 'courseDetail', component: 'CourseDetail', title: '本周课程' },
+  { key: 'pubIntro', component: 'PubIntro', title: '发布类型选择' },
+  { key: 'pubText', component: 'PubText', title: '发布文字' },
+  { key: 'pubMix', component: 'PubMix', title: '发布图文' },
+  { key: 'pubNotice', component: 'PubNotice', title: '发布通知' },
+  { key: 'checkin', component: 'CheckinDo', title: '打卡' },
+  { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
+  { key: 'qrscan', component: 'Qrscan', title: '接送扫码' },
+  { key: 'privacy', component: 'Privacy', title: '用户协议和隐私政策' },
+];
+
+/** Screen key → screen id, built once from the registry. */
+export const screenNames: Readonly<Record<string, string>> = Object.fromEntries(
+  screens.map((entry) => [entry.key, getScreenName(entry.key)]),
+);
+
+/**
+ * Registers every screen under its screen id, in registry order. The components come from the
+ * screens' index, handed in by the entry so that core never imports a screen.
+ */
+export function registerScreens(
+  components: Readonly<Record<string, ScreenComponent | undefined>>,
+): void {
+  for (const entry of screens) {
+    const component = components[entry.component];
+    if (!component) throw new Error(`screen component ${entry.component} missing`);
+    navigation().registerComponent(screenNames[entry.key], component);
+  }
+}

@@ -1,0 +1,2 @@
+/** Phones expose nothing. */
+export function exposeDevHook(_value: Record<string, unknown>): void {}

@@ -1,0 +1,78 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { ScreenComponent } from '../../core/navigationTypes';
+import { PlaceContext } from './placeContext';
+import { navigationService, type AnyNavigation, type ScreenParams } from './service';
+import { toStackOptions } from './stackOptions';
+
+interface Props {
+  component: ScreenComponent;
+  route: RouteProp<ParamListBase>;
+  navigation: AnyNavigation;
+}
+
+/** Wraps a registered screen: gives it its component id and inputs, applies its options, fires its events. */
+export function ScreenHost({ component: Component, route, navigation }: Props) {
+  const service = navigationService;
+  const place = useContext(PlaceContext);
+  const [{ componentId, isStackRoot }] = useState(() => {
+    const isRoot = navigation.getState().routes[0]?.key === route.key;
+    const id = isRoot && place.rootComponentId ? place.rootComponentId : route.key;
+    // Known before the screen's own effects run, so it can push at once.
+    service.mount(id, { navigation, routeKey: route.key, modalKey: place.modalKey });
+    return { componentId: id, isStackRoot: isRoot };
+  });
+
+  useEffect(() => {
+    service.mount(componentId, { navigation, routeKey: route.key, modalKey: place.modalKey });
+    return () => service.unmount(componentId, route.key);
+  }, [service, componentId, navigation, route.key, place.modalKey]);
+
+  const params = (route.params ?? {}) as Partial<ScreenParams>;
+  const version = useSyncExternalStore(service.options.subscribe, service.options.getVersion);
+  const options = useMemo(
+    () => service.options.effective(componentId, params.options),
+    // The version stands for every change of the stored options.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version, componentId, params.options],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      toStackOptions(
+        options,
+        (buttonId) => service.events.emitButton(componentId, buttonId),
+        isStackRoot,
+      ),
+    );
+  }, [navigation, options, service, componentId, isStackRoot]);
+
+  // "Shown" on the first appearance and every time the screen comes back into view.
+  useEffect(() => {
+    let visible = false;
+    const show = () => {
+      if (visible) return;
+      visible = true;
+      service.events.emitShown(componentId);
+    };
+    const offFocus = navigation.addListener('focus', show);
+    const offBlur = navigation.addListener('blur', () => {
+      visible = false;
+    });
+    if (navigation.isFocused()) show();
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, service, componentId]);
+
+  return <Component {...(params.inputs ?? {})} componentId={componentId} />;
+}

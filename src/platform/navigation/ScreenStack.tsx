@@ -1,0 +1,58 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ScreenHost } from './ScreenHost';
+import { navigationService, type ScreenParams } from './service';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type HostProps = NativeStackScreenProps<ParamListBase>;
+const hosts = new Map<string, ComponentType<HostProps>>();
+
+// One stable host component per screen id, so React keeps each screen's state across renders.
+function hostFor(screenId: string): ComponentType<HostProps> {
+  let host = hosts.get(screenId);
+  const screen = navigationService.components.get(screenId);
+  if (!host && screen) {
+    const Host = ({ route, navigation }: HostProps) => (
+      <ScreenHost component={screen} route={route} navigation={navigation} />
+    );
+    Host.displayName = `ScreenHost(${screenId})`;
+    hosts.set(screenId, Host);
+    host = Host;
+  }
+  return host ?? Missing;
+}
+
+function Missing() {
+  return null;
+}
+
+interface Props {
+  rootScreenId: string;
+  rootParams?: ScreenParams;
+}
+
+/** A stack that can hold every registered screen, starting with one. */
+export function ScreenStack({ rootScreenId, rootParams }: Props) {
+  const screenIds = [...navigationService.components.keys()];
+  return (
+    <Stack.Navigator
+      initialRouteName={rootScreenId}
+      screenOptions={{ title: '', headerTitleAlign: 'center' }}
+    >
+      {screenIds.map((screenId) => (
+        <Stack.Screen
+          key={screenId}
+          name={screenId}
+          component={hostFor(screenId)}
+          initialParams={screenId === rootScreenId ? rootParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,257 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { BackHandler } from 'react-native';
+
+import type {
+  NavigationService,
+  ScreenComponent,
+  ScreenInputs,
+  ScreenOptions,
+  TabSpec,
+  Unsubscribe,
+} from '../../core/navigationTypes';
+import { OptionsStore } from './optionsStore';
+import { ScreenEvents } from './screenEvents';
+
+export type AnyNavigation = NavigationProp<ParamListBase>;
+
+export interface RootLayout {
+  id: string;
+  tabs: TabSpec[];
+  currentTabIndex: number;
+}
+
+/** What a pushed or modal route carries. */
+export interface ScreenParams {
+  inputs: ScreenInputs;
+  options: ScreenOptions;
+}
+
+export interface ModalParams extends ScreenParams {
+  screenId: string;
+}
+
+export const TABS_ROUTE = 'Tabs';
+export const MODAL_ROUTE = 'Modal';
+
+/** A mounted screen: the stack that holds it and, inside a modal, that modal's root route. */
+export interface MountedScreen {
+  navigation: AnyNavigation;
+  routeKey: string;
+  modalKey: string | null;
+}
+
+type Listener = () => void;
+
+// Pop and dismiss resolve once the navigation state has moved, or at once when nothing moves.
+const SETTLE_FALLBACK_MS = 1000;
+
+export class ReactNavigationService implements NavigationService {
+  readonly ref = createNavigationContainerRef<ParamListBase>();
+  readonly options = new OptionsStore();
+  readonly events = new ScreenEvents();
+  readonly components = new Map<string, ScreenComponent>();
+
+  private mounted = new Map<string, MountedScreen>();
+  private idByRouteKey = new Map<string, string>();
+  private launchHandlers = new Set<() => void>();
+  private rootListeners = new Set<Listener>();
+  private pending: (() => void)[] = [];
+  private root: RootLayout | null = null;
+  private tabsNavigation: AnyNavigation | null = null;
+
+  // ---- the interface the app uses ----
+
+  registerComponent(screenId: string, component: ScreenComponent): void {
+    this.components.set(screenId, component);
+  }
+
+  setRoot(layout: RootLayout): void {
+    this.root = layout;
+    for (const listener of [...this.rootListeners]) listener();
+  }
+
+  setDefaultOptions(options: ScreenOptions): void {
+    this.options.setDefaults(options);
+  }
+
+  push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
+    this.whenReady(() => {
+      const screen = this.mounted.get(componentId);
+      if (!screen || !this.components.has(screenId)) return;
+      const params: ScreenParams = { inputs, options };
+      screen.navigation.dispatch(StackActions.push(screenId, params));
+    });
+  }
+
+  pop(componentId: string): Promise<void> {
+    const screen = this.mounted.get(componentId);
+    if (!screen) return Promise.resolve();
+    const state = screen.navigation.getState();
+    if (state.routes[0]?.key === screen.routeKey) return Promise.resolve();
+    return this.settle(() =>
+      screen.navigation.dispatch({
+        ...StackActions.pop(),
+        source: screen.routeKey,
+        target: state.key,
+      }),
+    );
+  }
+
+  popToRoot(componentId: string): Promise<void> {
+    const screen = this.mounted.get(componentId);
+    if (!screen) return Promise.resolve();
+    const state = screen.navigation.getState();
+    if (state.routes.length <= 1) return Promise.resolve();
+    return this.settle(() =>
+      screen.navigation.dispatch({ ...StackActions.popToTop(), target: state.key }),
+    );
+  }
+
+  showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
+    this.whenReady(() => {
+      if (!this.components.has(screenId)) return;
+      const params: ModalParams = { screenId, inputs, options };
+      this.ref.dispatch(StackActions.push(MODAL_ROUTE, params));
+    });
+  }
+
+  dismissModal(componentId: string): Promise<void> {
+    const modalKey = this.mounted.get(componentId)?.modalKey;
+    if (!modalKey) return Promise.resolve();
+    return this.removeRootRoutes((route) => route.key === modalKey);
+  }
+
+  dismissAllModals(): Promise<void> {
+    return this.removeRootRoutes((route) => route.name === MODAL_ROUTE);
+  }
+
+  mergeOptions(componentId: string, options: ScreenOptions): void {
+    const tabIndex = options.bottomTabs?.currentTabIndex;
+    if (this.root && componentId === this.root.id && tabIndex !== undefined) {
+      this.whenReady(() => this.selectTab(tabIndex));
+    }
+    this.options.merge(componentId, options);
+  }
+
+  onAppLaunched(handler: () => void): Unsubscribe {
+    this.launchHandlers.add(handler);
+    return () => this.launchHandlers.delete(handler);
+  }
+
+  onScreenShown(componentId: string, handler: () => void): Unsubscribe {
+    return this.events.onShown(componentId, handler);
+  }
+
+  onButtonPressed(componentId: string, handler: (buttonId: string) => void): Unsubscribe {
+    return this.events.onButton(componentId, handler);
+  }
+
+  onBackPress(_componentId: string, handler: () => boolean): Unsubscribe {
+    // The latest listener is asked first, so the screen in front wins over the stack's own back.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  }
+
+  // ---- what the navigator views use ----
+
+  rootLayout(): RootLayout | null {
+    return this.root;
+  }
+
+  subscribeRoot = (listener: Listener): (() => void) => {
+    this.rootListeners.add(listener);
+    return () => this.rootListeners.delete(listener);
+  };
+
+  /** The platform reports the launch once the root view exists. */
+  launched(): void {
+    for (const handler of [...this.launchHandlers]) handler();
+  }
+
+  containerReady(): void {
+    const queued = this.pending;
+    this.pending = [];
+    for (const run of queued) run();
+  }
+
+  mount(componentId: string, screen: MountedScreen): void {
+    this.mounted.set(componentId, screen);
+    this.idByRouteKey.set(screen.routeKey, componentId);
+  }
+
+  unmount(componentId: string, routeKey: string): void {
+    if (this.mounted.get(componentId)?.routeKey === routeKey) this.mounted.delete(componentId);
+    this.idByRouteKey.delete(routeKey);
+    // The fixed tab ids keep their options (the badge outlives a remount of the tab).
+    if (componentId === routeKey) this.options.forget(componentId);
+  }
+
+  componentIdOfRoute(routeKey: string): string | undefined {
+    return this.idByRouteKey.get(routeKey);
+  }
+
+  isMounted(componentId: string): boolean {
+    return this.mounted.has(componentId);
+  }
+
+  setTabsNavigation(navigation: AnyNavigation | null): void {
+    this.tabsNavigation = navigation;
+  }
+
+  // ---- helpers ----
+
+  private selectTab(index: number): void {
+    const tabs = this.tabsNavigation;
+    const tab = this.root?.tabs[index];
+    if (!tabs || !tab) return;
+    tabs.navigate(tab.componentId);
+  }
+
+  private whenReady(run: () => void): void {
+    if (this.ref.isReady()) run();
+    else this.pending.push(run);
+  }
+
+  private removeRootRoutes(
+    drop: (route: NavigationState['routes'][number]) => boolean,
+  ): Promise<void> {
+    if (!this.ref.isReady()) return Promise.resolve();
+    const state: NavigationState | undefined = this.ref.getRootState();
+    if (!state) return Promise.resolve();
+    const routes = state.routes.filter((route) => !drop(route));
+    if (routes.length === state.routes.length || routes.length === 0) return Promise.resolve();
+    return this.settle(() =>
+      this.ref.dispatch({
+        ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+        target: state.key,
+      }),
+    );
+  }
+
+  private settle(act: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        unsubscribe();
+        clearTimeout(timer);
+        resolve();
+      };
+      const unsubscribe = this.ref.isReady()
+        ? this.ref.addListener('state', finish)
+        : () => undefined;
+      const timer = setTimeout(finish, SETTLE_FALLBACK_MS);
+      act();
+    });
+  }
+}
+
+export const navigationService = new ReactNavigationService();

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const AddressBook = placeholderScreen('AddressBook', '通讯录');

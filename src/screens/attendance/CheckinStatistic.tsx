@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const CheckinStatistic = placeholderScreen('CheckinStatistic', '考勤签到');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const Notification = placeholderScreen('Notification', '园所通知');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const NotificationReaderList = placeholderScreen('NotificationReaderList', '阅读人数');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const Agreement = placeholderScreen('Agreement', '使用条款');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const Apply = placeholderScreen('Apply', '申请');

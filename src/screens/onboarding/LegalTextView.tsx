@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components';
+import type { LegalText } from './legalTexts';
+
+/** A built-in legal text: opening, emphasised notice, numbered sections. */
+export function LegalTextView({ text }: { text: LegalText }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.paragraph}>{text.opening}</Text>
+      <Text style={[styles.paragraph, styles.emphasis]}>{text.emphasis}</Text>
+      {text.sections.map((section) => (
+        <View key={section.title}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          {section.items.map((item, i) => (
+            <Text key={i} style={styles.paragraph}>
+              {`${i + 1}. ${item}`}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: '#333', marginBottom: 6 },
+  emphasis: { fontWeight: '500' },
+  sectionTitle: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#333',
+    marginTop: 14,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const PrivacyAgreement = placeholderScreen('PrivacyAgreement', '隐私条款');

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenComponent, ScreenProps } from '../core/navigationTypes';
+
+/** Stands in for a screen not built yet: it shows its registry title only. */
+export function placeholderScreen(name: string, title: string): ScreenComponent {
+  function Placeholder(_props: ScreenProps) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  title: { fontSize: 18, color: '#555' },
+});

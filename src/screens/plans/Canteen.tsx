@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const Canteen = placeholderScreen('Canteen', '本周食堂');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const CanteenEdit = placeholderScreen('CanteenEdit', '编辑食谱');

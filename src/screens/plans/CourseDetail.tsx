@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const CourseDetail = placeholderScreen('CourseDetail', '本周课程');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const CourseDraft = placeholderScreen('CourseDraft', '课程草稿箱');

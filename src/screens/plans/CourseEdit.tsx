@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const CourseEdit = placeholderScreen('CourseEdit', '编辑课程');

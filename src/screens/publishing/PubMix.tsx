@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const PubMix = placeholderScreen('PubMix', '发布图文');

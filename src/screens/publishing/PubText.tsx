@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const PubText = placeholderScreen('PubText', '发布文字');
