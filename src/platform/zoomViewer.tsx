@@ -1,0 +1,228 @@
+import { Image as ExpoImage } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type GestureResponderEvent,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+export interface ZoomViewerProps {
+  imageUrls: string[];
+  /** The picture shown first. */
+  index: number;
+  /** Another picture came into view. */
+  onChange: (index: number) => void;
+  /** A tap, a double tap or a swipe down. */
+  onClose: () => void;
+  onLongPress: () => void;
+  /** Shown 160 × 160 when a picture cannot be loaded. */
+  failImage: number;
+}
+
+const MAX_SCALE = 3;
+const SWIPE_CLOSE_DISTANCE = 100;
+
+/**
+ * Full-size pictures side by side, one page each: swipe across to move, pinch to zoom, drag a
+ * zoomed picture around, swipe down or tap to close, hold for the owner's menu.
+ */
+export function ZoomViewer({
+  imageUrls,
+  index,
+  onChange,
+  onClose,
+  onLongPress,
+  failImage,
+}: ZoomViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [current, setCurrent] = useState(index);
+  const [zoomed, setZoomed] = useState(false);
+
+  // The neighbours are fetched ahead so a swipe shows them at once.
+  useEffect(() => {
+    const near = [imageUrls[current - 1], imageUrls[current + 1]].filter(Boolean);
+    if (near.length) void ExpoImage.prefetch(near).catch(() => false);
+  }, [current, imageUrls]);
+
+  const moved = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== current && next >= 0 && next < imageUrls.length) {
+      setCurrent(next);
+      onChange(next);
+    }
+  };
+
+  return (
+    <FlatList
+      style={styles.fill}
+      data={imageUrls}
+      horizontal
+      pagingEnabled
+      scrollEnabled={!zoomed}
+      initialScrollIndex={index}
+      getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+      keyExtractor={(url, i) => `${i}-${url}`}
+      showsHorizontalScrollIndicator={false}
+      onScroll={moved}
+      scrollEventThrottle={32}
+      windowSize={3}
+      initialNumToRender={1}
+      renderItem={({ item }) => (
+        <ZoomPage
+          url={item}
+          width={width}
+          height={height}
+          failImage={failImage}
+          onClose={onClose}
+          onLongPress={onLongPress}
+          onZoom={setZoomed}
+        />
+      )}
+      testID="zoom-viewer"
+    />
+  );
+}
+
+interface ZoomPageProps {
+  url: string;
+  width: number;
+  height: number;
+  failImage: number;
+  onClose: () => void;
+  onLongPress: () => void;
+  onZoom: (zoomed: boolean) => void;
+}
+
+const distance = (event: GestureResponderEvent) => {
+  const [a, b] = event.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+/** Pinch, drag and swipe-down of one page; plain state outside rendering. */
+class PageGesture {
+  readonly scale = new Animated.Value(1);
+  readonly pan = new Animated.ValueXY();
+  private current = 1;
+  private startScale = 1;
+  private startDistance = 0;
+  private x = 0;
+  private y = 0;
+  private handlers: { onClose: () => void; onZoom: (zoomed: boolean) => void } = {
+    onClose: () => undefined,
+    onZoom: () => undefined,
+  };
+
+  setHandlers(handlers: PageGesture['handlers']): void {
+    this.handlers = handlers;
+  }
+
+  readonly responder = PanResponder.create({
+    // Taps and holds stay with the pressable; only pinches, drags of a zoomed picture and
+    // swipes down are taken here, so the list keeps its sideways swipe.
+    onMoveShouldSetPanResponder: (event, g) =>
+      event.nativeEvent.touches.length === 2 ||
+      this.current > 1 ||
+      (g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5),
+    onPanResponderGrant: (event) => {
+      this.startScale = this.current;
+      this.startDistance = distance(event);
+    },
+    onPanResponderMove: (event, g) => {
+      const d = distance(event);
+      if (d > 0) {
+        if (this.startDistance === 0) this.startDistance = d;
+        this.current = Math.max(1, Math.min(MAX_SCALE, (this.startScale * d) / this.startDistance));
+        this.scale.setValue(this.current);
+        return;
+      }
+      if (this.current > 1) this.pan.setValue({ x: this.x + g.dx, y: this.y + g.dy });
+      else this.pan.setValue({ x: 0, y: Math.max(0, g.dy) });
+    },
+    onPanResponderRelease: (_event, g) => {
+      if (this.current > 1) {
+        this.x += g.dx;
+        this.y += g.dy;
+        this.handlers.onZoom(true);
+        return;
+      }
+      this.x = 0;
+      this.y = 0;
+      this.handlers.onZoom(false);
+      if (this.startDistance === 0 && g.dy > SWIPE_CLOSE_DISTANCE) {
+        this.handlers.onClose();
+        return;
+      }
+      Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+    },
+  });
+}
+
+const ZoomPage = memo(function ZoomPage({
+  url,
+  width,
+  height,
+  failImage,
+  onClose,
+  onLongPress,
+  onZoom,
+}: ZoomPageProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [gesture] = useState(() => new PageGesture());
+  useEffect(() => gesture.setHandlers({ onClose, onZoom }), [gesture, onClose, onZoom]);
+  const { scale, pan, responder } = gesture;
+
+  return (
+    <View style={{ width, height }} {...responder.panHandlers}>
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        onLongPress={onLongPress}
+        delayLongPress={500}
+        testID="zoom-viewer-page"
+      >
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+          ]}
+        >
+          {state === 'failed' ? (
+            <View style={styles.center}>
+              <Image source={failImage} style={styles.failed} testID="zoom-viewer-failed" />
+            </View>
+          ) : (
+            <ExpoImage
+              source={{ uri: url }}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              onLoad={() => setState('shown')}
+              onError={() => setState('failed')}
+              testID="zoom-viewer-image"
+            />
+          )}
+          {state === 'loading' ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+              <ActivityIndicator size="large" color="white" />
+            </View>
+          ) : null}
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { width: 160, height: 160 },
+});

@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import {
+  FunList,
+  LoadingView,
+  ModalMenu,
+  MsgEle,
+  SignStatus,
+  Text,
+  WriterButton,
+} from '../../components';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { PullRefresh } from '../../platform/pullRefresh';
+import { api } from '../../service/Api';
+import { HomeModel } from './HomeModel';
+import type { MsgItem } from './msgItem';
+import { NoticeReminder } from './NoticeReminder';
+
+type Row =
+  | { type: 'counters'; key: string }
+  | { type: 'functions'; key: string }
+  | { type: 'msg'; key: string; item: MsgEleInputs };
+
+interface MsgEleInputs {
+  msgId: MsgItem['id'];
+  avatar?: string;
+  nickname?: string;
+  title?: string;
+  date?: string;
+  content: string;
+  counter?: MsgItem['counter'];
+  images: NonNullable<MsgItem['images']>;
+  cId: string;
+}
+
+type Section = SectionListData<Row, { title: string; key: string }>;
+
+/** The home tab: attendance counters, functions and the yard feed. */
+export const Home = observer(function Home({ componentId }: ScreenProps) {
+  const [model] = useState(() => new HomeModel(api, componentId));
+  useEffect(() => () => model.dispose(), [model]);
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onButton: (buttonId) => model.buttonPressed(buttonId),
+  });
+
+  const { msgArr } = model;
+  // Built once per feed change, so unchanged rows keep their props and skip rendering.
+  const msgRows = useMemo(
+    () =>
+      msgArr.map((item): Row => ({
+        type: 'msg',
+        key: String(item.id),
+        item: eleInputs(item, componentId),
+      })),
+    [msgArr, componentId],
+  );
+  const sections = useMemo<Section[]>(
+    () => [
+      { title: '入园统计', key: 'counters', data: [{ type: 'counters', key: 'counters' }] },
+      { title: '功能列表', key: 'functions', data: [{ type: 'functions', key: 'functions' }] },
+      { title: '园所动态', key: 'feed', data: msgRows },
+    ],
+    [msgRows],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<Row, { title: string; key: string }>>(
+    ({ item }) => {
+      switch (item.type) {
+        case 'counters':
+          return <Counters model={model} />;
+        case 'functions':
+          return <FunList funs={model.functions} />;
+        default:
+          return <MsgEle {...item.item} />;
+      }
+    },
+    [model],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SectionList
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled={false}
+        onEndReached={() => void model.loadNextPage()}
+        onEndReachedThreshold={0.1}
+        refreshControl={
+          <PullRefresh
+            refreshing={model.sectionRefreshing}
+            onRefresh={() => model.pullToRefresh()}
+          />
+        }
+        ListFooterComponent={
+          <LoadingView
+            state={model.loadingState}
+            onRetryLoading={() => void model.loadNextPage()}
+          />
+        }
+        initialNumToRender={6}
+        windowSize={7}
+        testID="home-list"
+      />
+      {model.writeButtonVisible ? <WriterButton onPress={() => model.openPublishing()} /> : null}
+      <ModalMenu ref={model.yardMenu} eles={model.yardMenuEntries} />
+      <ModalMenu ref={model.scanMenu} eles={model.scanMenuEntries} />
+      <NoticeReminder
+        visible={model.modalVisible}
+        text={model.noticeStr}
+        onOpen={() => model.openNotices()}
+        onHide={() => model.hideReminder()}
+      />
+    </View>
+  );
+});
+
+const Counters = observer(function Counters({ model }: { model: HomeModel }) {
+  return <SignStatus {...model.counterData} onPress={(code) => model.openStatistic(code)} />;
+});
+
+function eleInputs(item: MsgItem, cId: string): MsgEleInputs {
+  return {
+    msgId: item.id,
+    avatar: item.avatar,
+    nickname: item.nickname,
+    title: item.title,
+    date: item.date,
+    content: item.content ?? '',
+    counter: item.counter,
+    images: Array.isArray(item.images) ? [...item.images] : [],
+    cId,
+  };
+}
+
+const keyOf = (row: Row) => row.key;
+
+function renderSectionHeader({ section }: { section: Section }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{section.title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
+  headerText: { fontSize: 14, color: '#666', fontWeight: 'bold' },
+});

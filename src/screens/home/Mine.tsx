@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholderScreen';
+
+export const Mine = placeholderScreen('Mine', '个人主页');

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Avatar, ConfirmDialog, Image, Spinner, Text, Touchable } from '../../components';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { util } from '../../core/util';
+import { api } from '../../service/Api';
+import { type MsgDetailInputs, MsgDetailModel } from './MsgDetailModel';
+import { PictureViewer } from './PictureViewer';
+
+/** One post or notice in full. */
+export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
+  const { componentId } = props;
+  const [model] = useState(() => new MsgDetailModel(api, componentId, props as MsgDetailInputs));
+  useEffect(() => () => model.dispose(), [model]);
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onButton: (buttonId) => model.buttonPressed(buttonId),
+  });
+
+  const { avatar, nickname, title, date, content } = model.item;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.author}>
+          <Avatar source={avatar} size={50} />
+          <View style={styles.names}>
+            <Text style={styles.name}>
+              {nickname ?? ''}
+              {title ? ` · ${title}` : ''}
+            </Text>
+            {date ? (
+              <Text style={styles.date}>{util.dateFormat(date, 'YYYY年M月D日 HH:mm')}</Text>
+            ) : null}
+          </View>
+        </View>
+        <Text style={styles.content} selectable>
+          {content ?? ''}
+        </Text>
+        <View style={styles.thumbs}>
+          {model.thumbnails.map((url, index) => (
+            <Touchable
+              key={`${index}-${url}`}
+              onPress={() => model.openViewer(index)}
+              testID="detail-thumb"
+            >
+              <Image source={url} style={styles.thumb} resizeMode="cover" />
+            </Touchable>
+          ))}
+        </View>
+      </ScrollView>
+      <Spinner visible={model.spinnerVisible} />
+      <ConfirmDialog
+        visible={model.delDialogVisible}
+        subTitle={model.deleteQuestion}
+        onSurePress={() => void model.confirmDelete()}
+        onCancelPress={() => model.cancelDelete()}
+      />
+      <PictureViewer model={model} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { padding: 15 },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 16, color: '#333' },
+  date: { marginTop: 4, fontSize: 12, color: '#999' },
+  content: { marginTop: 15, fontSize: 15, lineHeight: 24, color: '#444' },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: '#EEE' },
+});

@@ -1,0 +1,43 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Text } from '../../components';
+
+export interface NoticeReminderProps {
+  visible: boolean;
+  text: string;
+  onOpen: () => void;
+  onHide: () => void;
+}
+
+/** The card that tells of unread notices, over a half-dark backdrop. */
+export function NoticeReminder({ visible, text, onOpen, onHide }: NoticeReminderProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+      <View style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={onHide} testID="notice-reminder-backdrop" />
+        <View style={styles.card} testID="notice-reminder">
+          <Image source={require('../../images/img_ring.png')} style={styles.ring} />
+          <Text style={styles.text}>{text}</Text>
+          <Button text="立即查看" onPress={onOpen} style={styles.button} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: {
+    width: 200,
+    height: 220,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 18,
+  },
+  ring: { width: 80, height: 80, resizeMode: 'contain' },
+  text: { fontSize: 15, color: '#333', textAlign: 'center', paddingHorizontal: 10 },
+  button: { width: 140, height: 36, borderRadius: 18 },
+});

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Text } from '../../components';
+import { ActionSheetRoot, useActionSheet } from '../../platform/actionSheet';
+import { setViewerStatusBar } from '../../platform/viewerStatusBar';
+import { ZoomViewer } from '../../platform/zoomViewer';
+import {
+  ACTION_ENTRIES,
+  CANCEL_ENTRY,
+  type MsgDetailModel,
+  VIEWER_MESSAGE_ANIMATION_MS,
+  VIEWER_MESSAGE_MS,
+} from './MsgDetailModel';
+
+/** The full-screen viewer of the detail's pictures, with its menu, overlay and message. */
+export const PictureViewer = observer(function PictureViewer({ model }: { model: MsgDetailModel }) {
+  const visible = model.imageViewerVisible;
+  useEffect(() => {
+    if (!visible) return undefined;
+    setViewerStatusBar(true);
+    return () => setViewerStatusBar(false);
+  }, [visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => model.closeViewer()}
+    >
+      {/* The viewer is its own layer: the menu has to open inside it to be seen. */}
+      <ActionSheetRoot>
+        <ViewerBody model={model} />
+      </ActionSheetRoot>
+    </Modal>
+  );
+});
+
+const ViewerBody = observer(function ViewerBody({ model }: { model: MsgDetailModel }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const openMenu = () =>
+    showActionSheetWithOptions(
+      { options: ACTION_ENTRIES, cancelButtonIndex: CANCEL_ENTRY },
+      (entry) => void model.actionChosen(entry ?? CANCEL_ENTRY),
+    );
+  return (
+    <View style={styles.page}>
+      <ZoomViewer
+        imageUrls={model.fullUrls}
+        index={model.imageViewerIndex}
+        onChange={(index) => model.viewerMoved(index)}
+        onClose={() => model.closeViewer()}
+        onLongPress={openMenu}
+        failImage={require('../../images/loading-failed.png')}
+      />
+      {model.spinnerVisible2 ? (
+        <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="viewer-spinner">
+          <ActivityIndicator size="large" color="white" />
+          <Text style={styles.overlayText}>数据加载中...</Text>
+        </View>
+      ) : null}
+      <ViewerMessage model={model} />
+    </View>
+  );
+});
+
+const ViewerMessage = observer(function ViewerMessage({ model }: { model: MsgDetailModel }) {
+  const { height } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(0));
+  const run = model.toastRun;
+  useEffect(() => {
+    if (run === 0) return undefined;
+    scale.setValue(0);
+    const animation = Animated.sequence([
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: VIEWER_MESSAGE_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+      Animated.delay(VIEWER_MESSAGE_MS - VIEWER_MESSAGE_ANIMATION_MS),
+      Animated.timing(scale, {
+        toValue: 0,
+        duration: VIEWER_MESSAGE_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [run, scale]);
+
+  if (!model.toastVisible) return null;
+  return (
+    <View style={[styles.messageRow, { top: height / 2 }]} pointerEvents="none">
+      <Animated.View style={[styles.message, { transform: [{ scale }] }]}>
+        <Text style={styles.messageText}>{model.toastText}</Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  overlay: {
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: { color: 'white', fontSize: 14, marginTop: 10 },
+  messageRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  message: {
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  messageText: { color: 'white', fontSize: 14 },
+});
