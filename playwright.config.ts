@@ -62,7 +62,11 @@ export default defineConfig({
     // Builds dist/ when it is stale, then serves it and the app's APIs.
     command: 'node scripts/start.mjs',
     url: `${baseURL}/`,
-    env: { PORT: String(port), KG_DB_FILE: process.env.E2E_DB_FILE, KG_WEB_DIR: 'dist-e2e' },
+    env: {
+      PORT: String(port),
+      KG_DB_FILE: process.env.E2E_DB_FILE,
+      KG_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+    },
     reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'ignore',

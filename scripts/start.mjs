@@ -21,7 +21,8 @@ const sources = [
   'metro.config.js',
   'package-lock.json',
 ];
-// The server addresses are fixed at build time, so a build for another address is stale too.
+// The server addresses are fixed at build time, so a build for another address is stale too;
+// the bundler's cache would keep the old ones, hence --clear below.
 const buildEnv = {
   EXPO_PUBLIC_MAIN_URL: process.env.EXPO_PUBLIC_MAIN_URL || `${publicUrl}/main/`,
   EXPO_PUBLIC_SUB_URL: process.env.EXPO_PUBLIC_SUB_URL || `${publicUrl}/yard/1/`,
@@ -60,11 +61,15 @@ function buildWeb() {
     return;
   }
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...buildEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (result.status === 0) fs.writeFileSync(stampFile, JSON.stringify(buildEnv));
   if (result.status !== 0) {
     console.error(

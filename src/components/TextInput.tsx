@@ -1,10 +1,24 @@
 import type { Ref } from 'react';
-import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput as RNTextInput,
+  type TextInputProps as RNTextInputProps,
+} from 'react-native';
 
 export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
 export type TextInputHandle = RNTextInput;
 
 /** The platform text field without font scaling and without the Android underline. */
-export function TextInput(props: TextInputProps) {
-  return <RNTextInput allowFontScaling={false} underlineColorAndroid="transparent" {...props} />;
+export function TextInput({ style, ...props }: TextInputProps) {
+  return (
+    <RNTextInput
+      allowFontScaling={false}
+      underlineColorAndroid="transparent"
+      // The fields draw their own lines; a browser's focus ring would box them in.
+      style={[styles.plain, style]}
+      {...props}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ plain: { outlineWidth: 0 } });

@@ -5,5 +5,10 @@ export { useActionSheet };
 
 /** Wraps the app so that screens can open action sheets. */
 export function ActionSheetRoot({ children }: { children: ReactNode }) {
-  return <ActionSheetProvider>{children}</ActionSheetProvider>;
+  // The provider takes exactly one child.
+  return (
+    <ActionSheetProvider>
+      <>{children}</>
+    </ActionSheetProvider>
+  );
 }

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetRoot } from '../actionSheet';
 import { useIconFont } from '../fonts';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
@@ -47,18 +48,20 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          {/* Edge-to-edge phones draw the page behind the status bar; only the content style is set. */}
-          <StatusBar style={defaults.statusBar?.style ?? 'dark'} />
-          {layout ? (
-            <NavigationContainer
-              ref={containerRef}
-              theme={theme}
-              documentTitle={{ enabled: false }}
-              onReady={() => navigationService.containerReady()}
-            >
-              <RootStack layout={layout} />
-            </NavigationContainer>
-          ) : null}
+          <ActionSheetRoot>
+            {/* Edge-to-edge phones draw the page behind the status bar; only the content style is set. */}
+            <StatusBar style={defaults.statusBar?.style ?? 'dark'} />
+            {layout ? (
+              <NavigationContainer
+                ref={containerRef}
+                theme={theme}
+                documentTitle={{ enabled: false }}
+                onReady={() => navigationService.containerReady()}
+              >
+                <RootStack layout={layout} />
+              </NavigationContainer>
+            ) : null}
+          </ActionSheetRoot>
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>

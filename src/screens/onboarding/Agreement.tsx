@@ -1,3 +1,11 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { useEffect } from 'react';
 
-export const Agreement = placeholderScreen('Agreement', '使用条款');
+import type { ScreenProps } from '../../core/navigationTypes';
+import { util } from '../../core/util';
+import { LegalTextView } from './LegalTextView';
+import { userAgreement } from './legalTexts';
+
+export function Agreement({ componentId }: ScreenProps) {
+  useEffect(() => util.setTopBarTitle(componentId, '用户协议'), [componentId]);
+  return <LegalTextView text={userAgreement} />;
+}

@@ -1,3 +1,242 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export const Login = placeholderScreen('Login', '登录');
+import {
+  ACCENT,
+  Avatar,
+  Button,
+  CountDown,
+  ICON_FONT,
+  NumberInput,
+  Spinner,
+  Text,
+  TextInput,
+  TextInputPhone,
+  Touchable,
+  icons,
+} from '../../components';
+import { gprops } from '../../core/Gprops';
+import { navigation } from '../../core/navigationHolder';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { util } from '../../core/util';
+import { pictures } from '../../images/pictures';
+import { useActionSheet } from '../../platform/actionSheet';
+import { InlinePicker } from '../../platform/inlinePicker';
+import { api } from '../../service/Api';
+import { LoginModel, STEP } from './LoginModel';
+
+const AVATAR_SHEET = ['从相册选择', '直接拍照', '取消'];
+
+export const Login = observer(function Login({ componentId }: ScreenProps) {
+  const [model] = useState(() => new LoginModel(componentId, api));
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  useEffect(() => {
+    navigation().mergeOptions(componentId, {
+      topBar: {
+        title: { text: '登陆' },
+        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: '#333' }],
+      },
+    });
+  }, [componentId]);
+  useNavigationEvents(componentId, {
+    onShown: () => model.shown(),
+    onButton: (id) => {
+      if (id === 'backBtn') model.backButton();
+    },
+    onBackPress: () => model.backPressed(),
+  });
+
+  const next = () => {
+    Keyboard.dismiss();
+    void model.next();
+  };
+  const openAvatarSheet = () =>
+    showActionSheetWithOptions(
+      { title: '选择头像', options: AVATAR_SHEET, cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      (index) => {
+        if (index !== undefined) void model.chooseAvatar(index);
+      },
+    );
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      {model.step === STEP.phone && <PhoneStep model={model} onNext={next} />}
+      {model.step === STEP.code && <CodeStep model={model} onNext={next} />}
+      {model.step === STEP.profile && (
+        <ProfileStep model={model} onNext={next} onAvatar={openAvatarSheet} />
+      )}
+      {model.step === STEP.yard && <YardStep model={model} onNext={next} />}
+      <Spinner visible={model.spinnerVisible} cancelable />
+    </Pressable>
+  );
+});
+
+type StepProps = { model: LoginModel; onNext: () => void };
+
+const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
+  const { width } = useWindowDimensions();
+  const muted = model.agreed ? '#666' : '#999';
+  return (
+    <View style={styles.step}>
+      <View style={[styles.fieldRow, { width: width * 0.7 }]}>
+        <TextInputPhone
+          autoFocus
+          placeholder="输入手机号码"
+          placeholderTextColor="#BBB"
+          style={styles.phoneField}
+          value={model.phoneInput}
+          onChangeText2={(digits: string) => model.setPhoneInput(digits)}
+          testID="login-phone"
+        />
+      </View>
+      <Button text="下一步" style={styles.button} onPress={onNext} />
+      <View style={styles.consentRow}>
+        <Text
+          style={[styles.check, model.agreed && styles.checked]}
+          onPress={() => model.toggleAgreed()}
+          testID="login-consent"
+        >
+          {model.agreed ? icons.chosen : icons.notChosen}
+        </Text>
+        <Text style={[styles.small, { color: muted }]} onPress={() => model.toggleAgreed()}>
+          同意
+        </Text>
+        <Text style={[styles.small, styles.link]} onPress={() => model.openAgreement()}>
+          用户协议
+        </Text>
+        <Text style={[styles.small, { color: muted }]}> 和 </Text>
+        <Text style={[styles.small, styles.link]} onPress={() => model.openPrivacyPolicy()}>
+          隐私条款
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const CodeStep = observer(function CodeStep({ model, onNext }: StepProps) {
+  return (
+    <View style={styles.step}>
+      <Text style={styles.hint}>已发送6位数字验证码至</Text>
+      <Text style={styles.phone}>{util.formatMobileNum(model.phone)}</Text>
+      <View style={styles.codeCells}>
+        <NumberInput len={6} autoFocus onChange={(code) => model.setCode(code)} />
+      </View>
+      <Button text="下一步" style={styles.button} onPress={onNext} />
+      {model.countdownEnded ? (
+        <Text
+          style={[styles.small, styles.link, styles.resend]}
+          onPress={() => void model.sendCode()}
+        >
+          重新发送
+        </Text>
+      ) : (
+        <CountDown
+          key={model.countdownRun}
+          time={60}
+          autoStart
+          str="未收到短信？{i}秒后可重新发送"
+          style={[styles.small, styles.countdown]}
+          onEnd={() => model.countdownFinished()}
+        />
+      )}
+    </View>
+  );
+});
+
+const ProfileStep = observer(function ProfileStep({
+  model,
+  onNext,
+  onAvatar,
+}: StepProps & { onAvatar: () => void }) {
+  return (
+    <View style={styles.step}>
+      <Touchable style={styles.avatarArea} onPress={onAvatar} testID="login-avatar">
+        {model.avatar ? (
+          <Avatar source={model.avatar} size={100} />
+        ) : (
+          <View style={styles.avatarEmpty}>
+            <Text style={styles.camera}>{icons.camera}</Text>
+            <Text style={styles.small}>添加头像</Text>
+          </View>
+        )}
+      </Touchable>
+      <View style={styles.nameRow}>
+        <Text style={styles.nameLabel}>姓名:</Text>
+        <TextInput
+          style={styles.nameField}
+          defaultValue={gprops.nickname}
+          onChangeText={(text) => model.setName(text)}
+          testID="login-name"
+        />
+      </View>
+      <Button text="完成并登陆" style={styles.button} onPress={onNext} />
+    </View>
+  );
+});
+
+const YardStep = observer(function YardStep({ model, onNext }: StepProps) {
+  return (
+    <View style={styles.step}>
+      <Text style={styles.yardTitle}>选择幼儿园</Text>
+      <InlinePicker
+        style={styles.picker}
+        items={model.yards.map((yard) => ({ label: yard.name, value: yard.yid }))}
+        selectedValue={model.chosenYardId}
+        onValueChange={(yid) => model.setChosenYardId(yid)}
+        testID="login-yard"
+      />
+      <Button text="确定" style={styles.button} onPress={onNext} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  step: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
+  fieldRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  phoneField: { fontSize: 20, height: 48, textAlign: 'center', color: '#333' },
+  button: { width: 260, marginTop: 30 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  check: { fontFamily: ICON_FONT, fontSize: 16, color: '#999', marginRight: 4 },
+  checked: { color: ACCENT },
+  small: { fontSize: 13, color: '#999' },
+  link: { color: ACCENT },
+  hint: { fontSize: 14, color: '#666' },
+  phone: { fontSize: 20, fontWeight: 'bold', color: '#333', marginTop: 8, marginBottom: 24 },
+  codeCells: { alignSelf: 'stretch' },
+  countdown: { marginTop: 18 },
+  resend: { marginTop: 18 },
+  avatarArea: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: '#eee',
+    backgroundColor: '#fafafa',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarEmpty: { alignItems: 'center' },
+  camera: { fontFamily: ICON_FONT, fontSize: 30, color: '#bbb', marginBottom: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30, width: 260 },
+  nameLabel: { fontSize: 15, color: '#333', marginRight: 10 },
+  nameField: {
+    flex: 1,
+    height: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    fontSize: 15,
+    color: '#333',
+  },
+  yardTitle: { fontSize: 18, color: '#333', marginBottom: 20 },
+  picker: { width: 300, height: 44 },
+});

@@ -1,3 +1,18 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { useEffect } from 'react';
 
-export const Privacy = placeholderScreen('Privacy', '用户协议和隐私政策');
+import type { ScreenProps } from '../../core/navigationTypes';
+import { util } from '../../core/util';
+import { PrivacyContent } from './PrivacyContent';
+
+/** The consent question as a screen of its own (opened by a notification). */
+export function Privacy({ componentId, cId, onAgree, ongo }: ScreenProps) {
+  useEffect(() => util.setTopBarTitle(componentId, '用户协议和隐私政策'), [componentId]);
+  return (
+    <PrivacyContent
+      componentId={componentId}
+      cId={typeof cId === 'string' ? cId : undefined}
+      onAgree={typeof onAgree === 'function' ? (onAgree as () => void) : undefined}
+      ongo={typeof ongo === 'function' ? (ongo as () => void) : undefined}
+    />
+  );
+}

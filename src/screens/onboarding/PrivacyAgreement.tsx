@@ -1,3 +1,11 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { useEffect } from 'react';
 
-export const PrivacyAgreement = placeholderScreen('PrivacyAgreement', '隐私条款');
+import type { ScreenProps } from '../../core/navigationTypes';
+import { util } from '../../core/util';
+import { LegalTextView } from './LegalTextView';
+import { privacyPolicy } from './legalTexts';
+
+export function PrivacyAgreement({ componentId }: ScreenProps) {
+  useEffect(() => util.setTopBarTitle(componentId, '隐私政策'), [componentId]);
+  return <LegalTextView text={privacyPolicy} />;
+}

@@ -1,27 +1,94 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
+import { ACCENT, Button, HollowButton, Text } from '../../components';
 import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
-import { gotoPage } from '../../core/navigationOps';
+import { runtime } from '../../core/runtime';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { pictures } from '../../images/pictures';
+import { PrivacyContent } from './PrivacyContent';
+import { WelcomeModel } from './WelcomeModel';
 
-/** Stands in for the welcome screen: its title, a way to the agreement and a way out. */
-export function Welcome({ componentId }: ScreenProps) {
+export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
+  const [model] = useState(() => new WelcomeModel(componentId));
+  useEffect(() => {
+    navigation().mergeOptions(componentId, { topBar: { visible: false, drawBehind: true } });
+  }, [componentId]);
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onBackPress: () => model.backPressed(),
+  });
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>欢迎</Text>
-      <Button title="《用户协议》" onPress={() => gotoPage(componentId, 'agreement')} />
-      <Button title="关闭" onPress={() => void navigation().dismissModal(componentId)} />
+      <View style={styles.middle}>
+        <Image source={pictures.rainbow} style={styles.logo} />
+        <Text style={styles.titleRow}>
+          <Text style={styles.brand}>Tivelo</Text>
+          <Text style={styles.dot}>·</Text>
+          <Text style={styles.brand}>园长端</Text>
+        </Text>
+        <Text style={styles.slogan}>智能守护幼儿的安全，家长更放心</Text>
+        <Text style={styles.slogan}>帮助孩子健康成长</Text>
+        <Button text="登录" style={styles.button} onPress={() => model.signIn()} />
+        <HollowButton text="申请" style={styles.button} onPress={() => model.apply()} />
+      </View>
+      <View style={styles.links}>
+        <Text style={styles.link} onPress={() => model.openAgreement()}>
+          《用户协议》
+        </Text>
+        <Text style={styles.link} onPress={() => model.openPrivacyPolicy()}>
+          《隐私政策》
+        </Text>
+      </View>
+      <Text style={styles.version}>版本：{runtime.APP_VERSION}</Text>
+
+      <Modal
+        visible={model.dialogVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <PrivacyContent
+              componentId={componentId}
+              cId={componentId}
+              onAgree={() => model.hideDialog()}
+              ongo={() => model.hideDialog()}
+            />
+          </View>
+        </View>
+      </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: {
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingBottom: 16 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+  titleRow: { marginTop: 8, marginBottom: 14, fontSize: 22 },
+  brand: { fontWeight: 'bold', color: ACCENT },
+  dot: { fontWeight: 'bold', color: '#555' },
+  slogan: { fontSize: 14, color: '#666', lineHeight: 22 },
+  button: { width: 200, marginTop: 20 },
+  links: { flexDirection: 'row', marginBottom: 8 },
+  link: { color: ACCENT, fontSize: 13 },
+  version: { fontSize: 11, color: '#bbb' },
+  backdrop: {
     flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    backgroundColor: '#ffffff',
   },
-  title: { fontSize: 18, color: '#555' },
+  dialog: {
+    width: 260,
+    height: 450,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
 });

@@ -1,0 +1,150 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { frontScreens } from './app';
+
+const PRINCIPAL = '13800000001';
+const TEACHER = '13800000002';
+async function shot(page: Page, name: string): Promise<void> {
+  // Let fades and toasts settle so the picture shows the screen itself.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
+}
+
+async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`/dev/sms/latest?phone=${phone}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** A first launch: nothing stored, the welcome modal over the tabs. */
+async function firstLaunch(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/dev/reset');
+  await page.goto('/?devtools');
+  await expect(page.getByText('智能守护幼儿的安全，家长更放心')).toBeVisible();
+}
+
+async function agreeAndOpenSignIn(page: Page): Promise<void> {
+  await page.getByText('我同意', { exact: true }).click();
+  await expect(page.getByText('我同意', { exact: true })).toBeHidden();
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByPlaceholder('输入手机号码')).toBeVisible();
+}
+
+async function enterPhoneAndCode(page: Page, request: APIRequestContext, phone: string) {
+  await page.getByPlaceholder('输入手机号码').fill(phone);
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
+  await expect(page.getByText(/未收到短信？\d+秒后可重新发送/)).toBeVisible();
+  const code = await smsCode(request, phone);
+  await page.keyboard.type(code);
+  return code;
+}
+
+test.describe('onboarding', () => {
+  test('consent, terms, and the principal signing in with a yard choice', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunch(page, request);
+    await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
+    await shot(page, '1-consent');
+
+    // The terms open from the dialog; coming back shows the dialog again.
+    await page.getByText('《用户协议》').last().click();
+    await expect(page.getByText('基本条款')).toBeVisible();
+    await shot(page, '2-agreement');
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
+
+    await agreeAndOpenSignIn(page);
+    await shot(page, '3-phone');
+    await enterPhoneAndCode(page, request, PRINCIPAL);
+    await shot(page, '4-code');
+    await page.getByText('下一步', { exact: true }).click();
+
+    await expect(page.getByText('选择幼儿园')).toBeVisible();
+    await shot(page, '5-yard');
+    await page.getByTestId('login-yard').selectOption({ index: 1 });
+    await page.getByText('确定', { exact: true }).click();
+
+    await expect(page.getByRole('tab')).toHaveText([/通知/, /主页/, /我的/]);
+    await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+    await shot(page, '6-home');
+  });
+
+  test('the teacher without an avatar completes the profile', async ({ page, request }) => {
+    await firstLaunch(page, request);
+    await agreeAndOpenSignIn(page);
+    await enterPhoneAndCode(page, request, TEACHER);
+    await page.getByText('下一步', { exact: true }).click();
+
+    await expect(page.getByText('添加头像')).toBeVisible();
+    await page.getByText('完成并登陆', { exact: true }).click();
+    await expect(page.getByText('请填写姓名')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('login-avatar').click();
+    await page.getByText('从相册选择', { exact: true }).click();
+    await (await chooser).setFiles('src/images/rainbow.png');
+    await expect(page.getByText('添加头像')).toBeHidden();
+    await page.getByTestId('login-name').fill('王老师');
+    await shot(page, '7-profile');
+    await page.getByText('完成并登陆', { exact: true }).click();
+
+    await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
+    const nickname = await page.evaluate(
+      () => (window.__kestrumDev?.gprops as { nickname: string }).nickname,
+    );
+    expect(nickname).toBe('王老师');
+  });
+
+  test('a wrong number and a wrong code are refused with their messages', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunch(page, request);
+    await agreeAndOpenSignIn(page);
+    await page.getByPlaceholder('输入手机号码').fill('1380000000');
+    await page.getByText('下一步', { exact: true }).click();
+    await expect(page.getByText('手机号填写有误，请重新填写')).toBeVisible();
+
+    await page.getByPlaceholder('输入手机号码').fill(PRINCIPAL);
+    await page.getByText('下一步', { exact: true }).click();
+    await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
+    const code = await smsCode(request, PRINCIPAL);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.keyboard.type(wrong);
+    await page.getByText('下一步', { exact: true }).click();
+    await expect(page.getByText(/验证码/).last()).toBeVisible();
+    await shot(page, '8-wrong-code');
+    expect(await frontScreens(page)).toEqual(['Modal', 'kestrum.login']);
+  });
+
+  test('the opening application is kept, submitted and reopened as a change', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunch(page, request);
+    await page.getByText('我同意', { exact: true }).click();
+    await page.getByText('申请', { exact: true }).click();
+    await expect(page.getByText('幼儿园名称:')).toBeVisible();
+
+    await page.getByTestId('apply-yardName').fill('晨光幼儿园');
+    await page.getByTestId('apply-contactName').fill('赵敏');
+    await page.getByTestId('apply-contactPhone').fill('13700000007');
+    await page.getByTestId('apply-contactPos').fill('园长');
+    await shot(page, '9-apply');
+    await page.getByText('提交', { exact: true }).click();
+    await expect(page.getByText('申请提交成功，请注意保持联系手机畅通！')).toBeVisible();
+    await expect(page.getByText('修改', { exact: true })).toBeVisible();
+
+    await page.reload();
+    await page.getByText('申请', { exact: true }).click();
+    await expect(page.getByTestId('apply-yardName')).toHaveValue('晨光幼儿园');
+    await expect(page.getByTestId('apply-addition')).toHaveValue('无');
+    await expect(page.getByText('修改', { exact: true })).toBeVisible();
+    await expect(page.getByText(/我们已经收到您的开通申请/)).toBeVisible();
+    await shot(page, '10-apply-reopened');
+  });
+});

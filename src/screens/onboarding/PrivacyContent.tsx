@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ACCENT, Button, ConfirmDialog, Text } from '../../components';
+import { PrivacyModel, type PrivacyInputs } from './PrivacyModel';
+
+const INDENT = '\u3000\u3000';
+
+/** The consent question, embedded in the welcome dialog or shown as a screen of its own. */
+export const PrivacyContent = observer(function PrivacyContent({
+  componentId,
+  ...inputs
+}: PrivacyInputs & { componentId: string }) {
+  const [model] = useState(() => new PrivacyModel(componentId, inputs));
+  return (
+    <View style={styles.box}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>欢迎使用Tivelo:</Text>
+        <Text style={styles.paragraph}>
+          {`${INDENT}为了透明地呈现Tivelo收集和使用您个人信息的情况，以及您享有的个人信息控制权，我们根据最新法律法规的要求，发布Tivelo`}
+          <Text style={styles.link} onPress={() => model.openAgreement()}>
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={() => model.openPrivacyPolicy()}>
+            《隐私政策》
+          </Text>
+          。
+        </Text>
+        <Text style={styles.paragraph}>
+          {`${INDENT}请您点击并仔细查看以上两份条款，如果您对以上两份条款有任何异议，您可以选择不使用本手机程序。当您选择同意以上两份条款或继续使用本手机程序，则意味着您完全接受以上两份条款的所有内容。`}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            text="不同意"
+            style={[styles.button, styles.decline]}
+            textStyle={styles.declineText}
+            onPress={() => model.decline()}
+          />
+          <Button text="我同意" style={styles.button} onPress={() => model.agree()} />
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={model.exitConfirmVisible}
+        title="停止使用"
+        subTitle="APP 将自动退出运行"
+        onCancelPress={() => model.cancelExit()}
+        onSurePress={() => model.confirmExit()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: 12 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: '#555', marginBottom: 10 },
+  link: { color: ACCENT },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  button: { width: 100 },
+  decline: { backgroundColor: '#CACACA' },
+  declineText: { color: '#555' },
+});
