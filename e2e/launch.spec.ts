@@ -36,7 +36,8 @@ test.describe('launch and navigation', () => {
     await expect.poll(() => frontScreens(page)).toEqual(['Modal', 'kestrum.welcome']);
     await expect(page.getByRole('tab')).toHaveCount(0);
 
-    await page.getByText('《用户协议》').first().click();
+    // The consent dialog is up on a first launch; its own link opens the agreement.
+    await page.getByText('《用户协议》').last().click();
     await expect.poll(() => frontScreens(page)).toEqual(['Modal', 'kestrum.agreement']);
     await page.screenshot({ path: 'e2e/artifacts/modal-pushed.png' });
 

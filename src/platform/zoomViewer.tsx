@@ -11,6 +11,7 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -63,7 +64,7 @@ export function ZoomViewer({
 
   return (
     <FlatList
-      style={styles.fill}
+      style={[styles.fill, noSelect]}
       data={imageUrls}
       horizontal
       pagingEnabled
@@ -132,6 +133,8 @@ class PageGesture {
       event.nativeEvent.touches.length === 2 ||
       this.current > 1 ||
       (g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5),
+    // Once a pinch or swipe down is ours, the list may not take it over.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event) => {
       this.startScale = this.current;
       this.startDistance = distance(event);
@@ -210,6 +213,8 @@ const ZoomPage = memo(function ZoomPage({
               testID="zoom-viewer-image"
             />
           )}
+          {/* Over the picture, so a browser drags no image when the user swipes. */}
+          <View style={StyleSheet.absoluteFill} />
           {state === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
               <ActivityIndicator size="large" color="white" />
@@ -220,6 +225,9 @@ const ZoomPage = memo(function ZoomPage({
     </View>
   );
 });
+
+// A mouse drag across the pictures in a browser would select them; phones ignore this.
+const noSelect: TextStyle = { userSelect: 'none' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

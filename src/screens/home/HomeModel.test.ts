@@ -353,6 +353,20 @@ describe('next feed page', () => {
     expect(model.loadingState).toBe('CanLoadMore');
   });
 
+  it('drops home data of a yard that was switched away from meanwhile', async () => {
+    const { model, api } = await started();
+    const yardAData = deferred<unknown>();
+    api.getIndexInfo.mockReturnValueOnce(yardAData.promise);
+    const stale = model.fetchHome(false);
+    api.getIndexInfo.mockResolvedValueOnce(homeData({ msgs: posts(90, 3), isMoreMsg: false }));
+    model.switchYardById('2');
+    await settle();
+    yardAData.resolve(homeData({ msgs: posts(50, 10) }));
+    await expect(stale).resolves.toBe(false);
+    expect(model.msgArr.map((m) => m.id)).toEqual([90, 89, 88]);
+    expect(model.loadingState).toBe('NoMoreData');
+  });
+
   it('a failed page offers the retry, which loads it again', async () => {
     const { model, api } = await started();
     api.getMsg.mockResolvedValueOnce(null);

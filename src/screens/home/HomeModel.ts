@@ -240,6 +240,8 @@ export class HomeModel {
     }
     if (gprops.yard.name) this.putTitle(gprops.yard.name);
     if (isEmptyResult(answer) || !isRecord(answer)) return false;
+    // The yard was switched meanwhile: this answer belongs to the yard left behind.
+    if (!sameId(yid ?? '', gprops.yard.yid)) return false;
     if (announce) util.toast('数据刷新成功', ANNOUNCE_MS);
     this.applyHomeData(answer as HomeData);
     return true;

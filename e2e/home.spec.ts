@@ -1,0 +1,316 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+
+import devSettings from '../settings.dev.json';
+import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
+
+const PRINCIPAL = '13800000001';
+const TEACHER = '13800000002';
+
+const key = devSettings.encKey.replace(/\*/g, '#');
+const iv = devSettings.encIv.replace(/\*/g, '#');
+const digest = md5Hex(devSettings.md5Par);
+
+interface Yard {
+  name: string;
+  api: string;
+  yid: string;
+}
+
+interface SignedIn {
+  token: string;
+  uid: number;
+  phone: string;
+  nickname: string;
+  realName: string;
+  avatar: string;
+  desc: string;
+  title: string;
+  yards: Yard[];
+}
+
+/** One call of the main-server protocol, enciphered as the app does it. */
+async function mainCall(request: APIRequestContext, path: string, fields: Record<string, unknown>) {
+  const body = { role: 1, ...fields, yId: '', vkey: desEncrypt(digest, key, iv) };
+  const response = await request.post(`/main/${path}`, { data: body });
+  let plain = desDecrypt(await response.text(), key, iv);
+  if (plain.endsWith(digest)) plain = plain.slice(0, -digest.length);
+  const answer = JSON.parse(plain) as { code: number; msg: string; data: unknown };
+  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg}`);
+  return answer.data;
+}
+
+/** Signs in by SMS code through the server, as the sign-in screen would. */
+async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
+  const login = { token: '', phone, area: '86' };
+  await mainCall(request, '/sendSns', {
+    ...login,
+    event: 'login',
+    targetPhone: phone,
+    targetArea: '86',
+  });
+  const sms = (await (await request.get(`/dev/sms/latest?phone=${phone}`)).json()) as {
+    code: string;
+  };
+  return (await mainCall(request, '/login', { sns: sms.code, phone, area: 86 })) as SignedIn;
+}
+
+/** The session keys the sign-in screen stores, put in place before the app starts. */
+async function openSignedIn(page: Page, session: SignedIn, yard: Yard = session.yards[0]) {
+  const keys: Record<string, unknown> = {
+    token: session.token,
+    phone: session.phone,
+    area: 86,
+    uid: session.uid,
+    nickname: session.nickname,
+    realName: session.realName,
+    title: session.title,
+    avatar: session.avatar,
+    desc: session.desc,
+    yards: session.yards,
+    yard,
+    agreePrivacy: 1766476800000,
+  };
+  await page.addInitScript((values) => {
+    // Only the first load of the test: a reload must find what the app itself stored.
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [name, value] of Object.entries(values))
+      localStorage.setItem(name, JSON.stringify(value));
+  }, keys);
+  await page.goto('/');
+}
+
+/** The unread-notice card opens with the home data; a tap beside it hides it. */
+async function hideReminder(page: Page) {
+  const card = page.getByTestId('notice-reminder');
+  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await card.isVisible()) {
+    await page.mouse.click(20, 200);
+    await expect(card).toBeHidden();
+  }
+}
+
+/** The welcome screen, by its application button. */
+const welcome = (page: Page) => page.getByText('申请', { exact: true });
+
+test.describe.configure({ mode: 'serial' });
+
+let principal: SignedIn;
+
+test.beforeAll(async ({ request }) => {
+  principal = await signIn(request, PRINCIPAL);
+});
+
+test('home shows the yard, its counters, functions and feed, and pages to the end', async ({
+  page,
+}) => {
+  await openSignedIn(page, principal);
+  await expect(page.getByText('你有 ', { exact: false })).toContainText(/你有 \d+ 条幼儿园通知/);
+  await page.screenshot({ path: 'e2e/artifacts/home-reminder.png' });
+  await hideReminder(page);
+
+  await expect(page.getByText('星河幼儿园', { exact: true })).toBeVisible();
+  for (const title of ['入园统计', '功能列表', '园所动态'])
+    await expect(page.getByText(title)).toBeVisible();
+  for (const title of [
+    '全园幼儿',
+    '请假',
+    '已入园幼儿',
+    '已接离幼儿',
+    '考勤签到',
+    '本周食堂',
+    '本周课堂',
+    '通讯录',
+  ])
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('scanBtn')).toBeVisible();
+  await expect(page.getByTestId('locationBtn')).toBeVisible();
+  await expect(page.getByTestId('msg-ele').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/home.png' });
+
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/msg')) pages.push(r.url());
+  });
+  await page.mouse.move(200, 500);
+  const end = page.getByText('已全部加载完毕');
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(pages.length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/artifacts/home-end.png' });
+});
+
+test('pull to refresh announces the new data', async ({ page }) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await expect(page.getByTestId('msg-ele').first()).toBeVisible();
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(200, 300 + step * 15);
+  await page.mouse.up();
+  await expect(page.getByText('数据刷新成功')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/home-refreshed.png' });
+});
+
+test('the yard menu switches yards: the name and the data change', async ({ page }) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  const firstContent = await page.getByTestId('msg-ele').first().innerText();
+  await page.getByTestId('locationBtn').click();
+  const menu = page.getByTestId('modal-menu-sheet').filter({ hasText: '东园区' });
+  await expect(menu.getByText(/星河幼儿园/)).toHaveText(['星河幼儿园东园区', '星河幼儿园']);
+  await page.screenshot({ path: 'e2e/artifacts/home-yard-menu.png' });
+  await menu.getByText('星河幼儿园东园区').click();
+  await hideReminder(page);
+  await expect(page.getByText('星河幼儿园东园区', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('msg-ele').first()).not.toHaveText(firstContent);
+  await page.screenshot({ path: 'e2e/artifacts/home-yard-2.png' });
+
+  // The choice is kept: a reload opens the second yard.
+  await page.reload();
+  await hideReminder(page);
+  await expect(page.getByText('星河幼儿园东园区', { exact: true })).toBeVisible();
+});
+
+test('a post with pictures: thumbnails, the viewer and its menu', async ({ page }) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  const withPictures = page
+    .getByTestId('msg-ele')
+    .filter({ has: page.getByTestId('msg-ele-image') })
+    .first();
+  // The card cuts its text to one line; the detail shows it whole.
+  const lines = (await withPictures.innerText()).split('\n');
+  const content = lines.reduce((a, b) => (b.length > a.length ? b : a), '');
+  await withPictures.click();
+  await expect(page.getByText('详情', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(content.slice(0, 12), { exact: false }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/\d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}/)).toBeVisible();
+  const thumbs = page.getByTestId('detail-thumb');
+  expect(await thumbs.count()).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/artifacts/detail.png' });
+
+  await thumbs.first().click();
+  const picture = page.getByTestId('zoom-viewer-page').first();
+  await expect(picture).toBeVisible();
+  await expect(page.getByTestId('zoom-viewer-image').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/viewer.png' });
+
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('the viewer has no picture');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  for (const entry of ['保存图片', '分享', '取消'])
+    await expect(page.getByText(entry, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/viewer-menu.png' });
+
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('保存图片', { exact: true })).toBeHidden();
+  await picture.click();
+  await expect(picture).toBeHidden();
+
+  // A swipe down closes it too.
+  await thumbs.last().click();
+  await expect(picture).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(200, 400 + step * 20);
+  await page.mouse.up();
+  await expect(picture).toBeHidden();
+});
+
+test('a reload restores the session without signing in again', async ({ page }) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.reload();
+  await hideReminder(page);
+  await expect(page.getByText('星河幼儿园', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('msg-ele').first()).toBeVisible();
+  await expect(welcome(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/home-restored.png' });
+});
+
+test('a revoked token shows the welcome modal once', async ({ page, request }) => {
+  const teacher = await signIn(request, TEACHER);
+  await openSignedIn(page, teacher);
+  await hideReminder(page);
+  await expect(page.getByTestId('msg-ele').first()).toBeVisible();
+
+  await request.post('/dev/revoke', { data: { phone: TEACHER } });
+  await page.reload();
+  await expect(welcome(page)).toBeVisible();
+  // Both start-up calls answer 401; the second one within the window shows no second modal.
+  await page.waitForTimeout(1500);
+  await expect(welcome(page)).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/home-401.png' });
+});
+
+// Opt-in: KG_SEED_FEED=1000 KG_FEED_BENCH=1 npx playwright test e2e/home.spec.ts -g smooth
+test('the feed stays smooth through 1,000 posts', async ({ page }) => {
+  test.skip(!process.env.KG_FEED_BENCH, 'measured on demand, against a seed of 1,000 posts');
+  test.setTimeout(300_000);
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __feedPerf: { frames: number[]; tasks: number[] };
+      __feedRaf: number;
+    };
+    w.__feedPerf = { frames: [], tasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__feedPerf.tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__feedPerf.frames.push(t - last);
+      last = t;
+      w.__feedRaf = requestAnimationFrame(tick);
+    };
+    w.__feedRaf = requestAnimationFrame(tick);
+  });
+  let pages = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/msg')) pages += 1;
+  });
+  const started = Date.now();
+  await page.mouse.move(200, 500);
+  const end = page.getByText('已全部加载完毕');
+  while (!(await end.isVisible()) && Date.now() - started < 240_000) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  const measured = await page.evaluate(() => {
+    const w = window as unknown as {
+      __feedPerf: { frames: number[]; tasks: number[] };
+      __feedRaf: number;
+    };
+    cancelAnimationFrame(w.__feedRaf);
+    const frames = w.__feedPerf.frames.slice(1).sort((a, b) => a - b);
+    const at = (p: number) =>
+      Math.round(frames[Math.min(frames.length - 1, Math.floor(frames.length * p))]);
+    return {
+      frames: frames.length,
+      frameP50: at(0.5),
+      frameP95: at(0.95),
+      frameP99: at(0.99),
+      frameMax: Math.round(frames[frames.length - 1] ?? 0),
+      longTasks: w.__feedPerf.tasks.length,
+      longestTask: Math.round(Math.max(0, ...w.__feedPerf.tasks)),
+      mountedItems: document.querySelectorAll('[data-testid="msg-ele"]').length,
+    };
+  });
+  const report = { pages, scrollMs: Date.now() - started, ...measured };
+  writeFileSync('e2e/artifacts/feed-smoothness.json', JSON.stringify(report, null, 2));
+  await expect(end).toBeVisible();
+  expect(pages).toBeGreaterThanOrEqual(99);
+  // Virtualised: a window of rows is mounted, not the thousand.
+  expect(measured.mountedItems).toBeLessThan(60);
+  expect(measured.longestTask).toBeLessThan(200);
+});
