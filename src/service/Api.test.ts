@@ -171,6 +171,12 @@ describe('each operation sends its fields in order', () => {
       { role: 1, ...login, date: '2020-03-05T01:02:03.000Z', yId: 1 },
     ],
     [
+      'getTakeOffData',
+      (a) => a.getTakeOffData(31),
+      '/yard/1//getTakeOffData',
+      { role: 1, ...login, vId: 31, yId: 1 },
+    ],
+    [
       'getAddressBook',
       (a) => a.getAddressBook(),
       '/yard/1//addressBook',

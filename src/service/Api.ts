@@ -177,11 +177,9 @@ export class Api extends ServiceClient {
     });
   }
 
-  async getTakeOffData(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/getTakeOffData', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      ...fields,
-    });
+  /** A leave record, for the leave detail. */
+  async getTakeOffData(vId: unknown, token?: string, phone?: string, area?: Area) {
+    return this.yard('/getTakeOffData', { ...(await this.getLoginInfo(token, phone, area)), vId });
   }
 
   async getAddressBook(token?: string, phone?: string, area?: Area) {
