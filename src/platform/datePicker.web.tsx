@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PlatformCalendar } from './calendar';
+import { PickerSheetFrame } from './pickerSheetFrame';
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps } from './datePicker';
@@ -35,21 +36,13 @@ function CalendarSheet(props: DatePickerProps) {
   const { width } = useWindowDimensions();
   const [picked, setPicked] = useState(props.initialDate);
   return (
-    <>
-      <Pressable style={styles.backdrop} onPress={props.onCancel} />
-      <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Pressable onPress={props.onCancel} hitSlop={8}>
-            <Text allowFontScaling={false} style={styles.cancel}>
-              {props.cancelText}
-            </Text>
-          </Pressable>
-          <Pressable onPress={() => props.onConfirm(picked)} hitSlop={8}>
-            <Text allowFontScaling={false} style={styles.confirm}>
-              {props.confirmText}
-            </Text>
-          </Pressable>
-        </View>
+    <PickerSheetFrame
+      cancelText={props.cancelText}
+      confirmText={props.confirmText}
+      onCancel={props.onCancel}
+      onConfirm={() => props.onConfirm(picked)}
+    >
+      <View style={styles.calendar}>
         <PlatformCalendar
           weekdays={WEEKDAYS}
           months={MONTHS}
@@ -65,21 +58,8 @@ function CalendarSheet(props: DatePickerProps) {
           onDateChange={(date) => date && setPicked(date)}
         />
       </View>
-    </>
+    </PickerSheetFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 20, alignItems: 'center' },
-  header: {
-    height: 44,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-  },
-  cancel: { fontSize: 16, color: '#999' },
-  confirm: { fontSize: 16, color: '#00ACF7' },
-});
+const styles = StyleSheet.create({ calendar: { alignItems: 'center' } });

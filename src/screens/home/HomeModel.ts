@@ -7,6 +7,7 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
+import type { SignStatusProps } from '../../components/SignStatus';
 
 import type { MenuEntry } from '../../components';
 import type { LoadingState } from '../../components/LoadingView';
@@ -28,17 +29,8 @@ export interface MenuHandle {
   hide(): void;
 }
 
-export interface CounterData {
-  id?: string | number;
-  all?: number | string;
-  off?: number | string;
-  inner?: number | string;
-  outer?: number | string;
-  allTitle?: string;
-  offTitle?: string;
-  innerTitle?: string;
-  outerTitle?: string;
-}
+/** The attendance counters: what the tiles show, plus the record's id. */
+export type CounterData = Omit<SignStatusProps, 'onPress'> & { id?: string | number };
 
 interface HomeData {
   punchable?: boolean;

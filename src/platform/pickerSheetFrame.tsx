@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface PickerSheetFrameProps {
+  title?: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The bottom sheet of the pickers: a dimmed backdrop, cancel / title / confirm, the picker. */
+export function PickerSheetFrame(props: PickerSheetFrameProps) {
+  return (
+    <>
+      <Pressable style={styles.backdrop} onPress={props.onCancel} testID="wheel-backdrop" />
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Pressable onPress={props.onCancel} hitSlop={8}>
+            <Text allowFontScaling={false} style={styles.cancel}>
+              {props.cancelText}
+            </Text>
+          </Pressable>
+          {props.title !== undefined && (
+            <Text allowFontScaling={false} style={styles.title}>
+              {props.title}
+            </Text>
+          )}
+          <Pressable onPress={props.onConfirm} hitSlop={8}>
+            <Text allowFontScaling={false} style={styles.confirm}>
+              {props.confirmText}
+            </Text>
+          </Pressable>
+        </View>
+        {props.children}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: 'white', paddingBottom: 20 },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDD',
+  },
+  title: { fontSize: 16, color: '#333' },
+  cancel: { fontSize: 16, color: '#999' },
+  confirm: { fontSize: 16, color: '#00ACF7' },
+});
