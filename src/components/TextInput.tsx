@@ -1,9 +1,7 @@
 import type { Ref } from 'react';
-import {
-  StyleSheet,
-  TextInput as RNTextInput,
-  type TextInputProps as RNTextInputProps,
-} from 'react-native';
+import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } from 'react-native';
+
+import { fieldFocusStyle } from '../platform/fieldFocusStyle';
 
 export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
 export type TextInputHandle = RNTextInput;
@@ -14,11 +12,8 @@ export function TextInput({ style, ...props }: TextInputProps) {
     <RNTextInput
       allowFontScaling={false}
       underlineColorAndroid="transparent"
-      // The fields draw their own lines; a browser's focus ring would box them in.
-      style={[styles.plain, style]}
+      style={[fieldFocusStyle, style]}
       {...props}
     />
   );
 }
-
-const styles = StyleSheet.create({ plain: { outlineWidth: 0 } });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import {
   TextInputPhone,
   Touchable,
   icons,
+  type TextInputPhoneHandle,
 } from '../../components';
 import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
@@ -78,11 +79,18 @@ type StepProps = { model: LoginModel; onNext: () => void };
 
 const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
   const { width } = useWindowDimensions();
+  const phoneField = useRef<TextInputPhoneHandle>(null);
+  // autoFocus alone is lost while the modal slides in on the web; ask again once it is up.
+  useEffect(() => {
+    const timer = setTimeout(() => phoneField.current?.focus(), 350);
+    return () => clearTimeout(timer);
+  }, []);
   const muted = model.agreed ? '#666' : '#999';
   return (
     <View style={styles.step}>
       <View style={[styles.fieldRow, { width: width * 0.7 }]}>
         <TextInputPhone
+          ref={phoneField}
           autoFocus
           placeholder="输入手机号码"
           placeholderTextColor="#BBB"
