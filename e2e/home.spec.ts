@@ -81,14 +81,17 @@ async function openSignedIn(page: Page, session: SignedIn, yard: Yard = session.
   await page.goto('/');
 }
 
-/** The unread-notice card opens with the home data; a tap beside it hides it. */
+/**
+ * The unread-notice card opens with every home-data answer; a tap beside it hides it. At start-up
+ * two answers arrive (restore and the yard switch of the account refresh), so it may open twice.
+ */
 async function hideReminder(page: Page) {
   const card = page.getByTestId('notice-reminder');
   await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await card.isVisible()) {
-    await page.mouse.click(20, 200);
-    await expect(card).toBeHidden();
-  }
+  await expect(async () => {
+    if (await card.isVisible()) await page.mouse.click(20, 200);
+    await expect(card).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The welcome screen, by its application button. */
