@@ -2,31 +2,20 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { clock } from '../core/clock';
-import { type CalendarPickerProps as PlatformProps, PlatformCalendar } from '../platform/calendar';
+import {
+  CALENDAR_MONTHS,
+  CALENDAR_WEEKDAYS,
+  type CalendarPickerProps as PlatformProps,
+  PlatformCalendar,
+} from '../platform/calendar';
 
 export type CalendarPickerProps = PlatformProps;
-
-const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const MONTHS = [
-  '一月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '十一月',
-  '十二月',
-];
 
 /** The kit's defaults for the month calendar; every owner input of the same name wins. */
 export function calendarDefaults(now: Date, screenWidth: number): PlatformProps {
   return {
-    weekdays: WEEKDAYS,
-    months: MONTHS,
+    weekdays: CALENDAR_WEEKDAYS,
+    months: CALENDAR_MONTHS,
     startFromMonday: true,
     previousTitle: '<',
     nextTitle: '>',

@@ -1,27 +1,11 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PlatformCalendar } from './calendar';
+import { CALENDAR_MONTHS, CALENDAR_WEEKDAYS, PlatformCalendar } from './calendar';
 import { PickerSheetFrame } from './pickerSheetFrame';
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps } from './datePicker';
-
-const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const MONTHS = [
-  '一月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '十一月',
-  '十二月',
-];
 
 /** The browser has no system date wheel, so a month calendar in a sheet stands in. */
 export function DatePicker(props: DatePickerProps) {
@@ -44,8 +28,8 @@ function CalendarSheet(props: DatePickerProps) {
     >
       <View style={styles.calendar}>
         <PlatformCalendar
-          weekdays={WEEKDAYS}
-          months={MONTHS}
+          weekdays={CALENDAR_WEEKDAYS}
+          months={CALENDAR_MONTHS}
           startFromMonday
           previousTitle="<"
           nextTitle=">"

@@ -1,25 +1,14 @@
-import type { LocationKeys, Position, PositionRequest } from './location';
+import { PositionError } from './locationCommon';
+import type { Position, PositionRequest } from './locationCommon';
 
-export type { LocationKeys, Position, PositionRequest };
-
-export class PositionError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-let accessKeys: LocationKeys | null = null;
-
-export function initLocationService(keys: LocationKeys): void {
-  accessKeys = keys;
-}
-
-export function locationServiceKeys(): LocationKeys | null {
-  return accessKeys;
-}
+export {
+  initLocationService,
+  locationServiceKeys,
+  PositionError,
+  type LocationKeys,
+  type Position,
+  type PositionRequest,
+} from './locationCommon';
 
 /** The browser's geolocation; its error codes are the ones the app reads. */
 export function currentPosition(request: PositionRequest): Promise<Position> {
