@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { PositionError } from './locationCommon';
+import { PositionError, PositionWatchSettings } from './locationCommon';
 import type { Position, PositionRequest } from './locationCommon';
 
 export {
@@ -46,24 +46,9 @@ export async function currentPosition(request: PositionRequest): Promise<Positio
 }
 
 /** One location listener at a time, with the update interval and distance filter of the watch. */
-class PositionWatch {
-  private handler: ((position: Position) => void) | null = null;
-  private intervalMs = 30000;
-  private distanceM = 10;
+class PositionWatch extends PositionWatchSettings {
   private subscription: Location.LocationSubscription | null = null;
   private starting = false;
-
-  setHandler(handler: (position: Position) => void): void {
-    this.handler = handler;
-  }
-
-  setInterval(ms: number): void {
-    this.intervalMs = ms;
-  }
-
-  setDistanceFilter(metres: number): void {
-    this.distanceM = metres;
-  }
 
   async start(): Promise<void> {
     if (this.subscription || this.starting) return;

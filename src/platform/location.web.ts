@@ -1,4 +1,4 @@
-import { PositionError } from './locationCommon';
+import { PositionError, PositionWatchSettings } from './locationCommon';
 import type { Position, PositionRequest } from './locationCommon';
 
 export {
@@ -40,24 +40,9 @@ function metresBetween(a: Position, b: Position): number {
 }
 
 /** watchPosition has no interval or distance setting; both are applied to its updates here. */
-class PositionWatch {
-  private handler: ((position: Position) => void) | null = null;
-  private intervalMs = 30000;
-  private distanceM = 10;
+class PositionWatch extends PositionWatchSettings {
   private watchId: number | null = null;
   private last: { at: number; position: Position } | null = null;
-
-  setHandler(handler: (position: Position) => void): void {
-    this.handler = handler;
-  }
-
-  setInterval(ms: number): void {
-    this.intervalMs = ms;
-  }
-
-  setDistanceFilter(metres: number): void {
-    this.distanceM = metres;
-  }
 
   async start(): Promise<void> {
     if (this.watchId !== null || !navigator.geolocation) return;

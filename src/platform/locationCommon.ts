@@ -35,3 +35,22 @@ export function initLocationService(keys: LocationKeys): void {
 export function locationServiceKeys(): LocationKeys | null {
   return accessKeys;
 }
+
+/** The settings every position watch keeps: who hears the updates, how often, how far apart. */
+export abstract class PositionWatchSettings {
+  protected handler: ((position: Position) => void) | null = null;
+  protected intervalMs = 30000;
+  protected distanceM = 10;
+
+  setHandler(handler: (position: Position) => void): void {
+    this.handler = handler;
+  }
+
+  setInterval(ms: number): void {
+    this.intervalMs = ms;
+  }
+
+  setDistanceFilter(metres: number): void {
+    this.distanceM = metres;
+  }
+}
