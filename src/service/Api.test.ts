@@ -8,11 +8,7 @@ import { freshWorld, testSettings } from './testing/harness';
 jest.mock('../platform/http', () => ({
   httpPost: jest.requireActual('./testing/nodeHttpPost').nodeHttpPost,
 }));
-jest.mock('../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../platform/toast');
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceFields: async () => ({
     devicePlatform: 'Android',

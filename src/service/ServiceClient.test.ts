@@ -10,11 +10,7 @@ import { freshWorld, testSettings } from './testing/harness';
 jest.mock('../platform/http', () => ({
   httpPost: jest.requireActual('./testing/nodeHttpPost').nodeHttpPost,
 }));
-jest.mock('../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../platform/toast');
 
 const key = 'dev#key8';
 const iv = 'iv#dev08';

@@ -12,11 +12,7 @@ import { modelWorld, settle } from '../testing/modelWorld';
 import { HomeModel, type HomeApi, type MenuHandle } from './HomeModel';
 import type { MsgItem } from './msgItem';
 
-jest.mock('../../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../../platform/toast');
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({

@@ -9,11 +9,7 @@ import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { MsgDetailModel, type MsgDetailApi, type MsgDetailInputs } from './MsgDetailModel';
 
-jest.mock('../../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../../platform/toast');
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/photoLibrary', () => ({
   savePhotoUrl: jest.fn(async () => undefined),

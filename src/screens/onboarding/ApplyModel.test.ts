@@ -2,11 +2,7 @@ import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { ApplyModel, type ApplyField } from './ApplyModel';
 
-jest.mock('../../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../../platform/toast');
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 const fakeApi = () => ({

@@ -3,11 +3,7 @@ import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { LoginModel, STEP, type LoginAnswer, type LoginApi } from './LoginModel';
 
-jest.mock('../../platform/toast', () => ({
-  showToast: jest.fn(),
-  toastDurations: { SHORT: 2000, LONG: 3500 },
-  toastPositions: { CENTER: 0 },
-}));
+jest.mock('../../platform/toast');
 const mockSelectImage = jest.fn(async (_source: number) => 'data:image/jpeg;base64,AAAA');
 jest.mock('../../core/deviceOps', () => ({
   initLocation: jest.fn(),

@@ -1,25 +1,10 @@
 import { gprops } from '../../core/Gprops';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { setNavigationService } from '../../core/navigationHolder';
-import { resetModalWindow } from '../../core/navigationOps';
-import { runtime } from '../../core/runtime';
-import { memoryBackend, recordingNavigation } from '../../service/testing/harness';
+import { signedOutWorld } from '../../service/testing/harness';
 
-/** A signed-out app with an empty store and a navigation service that records. */
+/** A signed-out app with an empty store, no consent and a navigation service that records. */
 export function modelWorld() {
-  const backend = memoryBackend();
-  runtime.storage = new KeyValueStore(backend, {
-    size: 1000,
-    defaultExpires: null,
-    enableCache: true,
-    sync: {},
-  });
-  const nav = recordingNavigation();
-  setNavigationService(nav);
-  resetModalWindow();
-  gprops.logout();
+  const { backend, nav } = signedOutWorld();
   gprops.agreePrivacy = '';
-  nav.calls.length = 0;
   /** Stored values as the backend holds them, in write order. */
   const stored = () => [...backend.data.entries()].map(([k, v]) => [k, JSON.parse(v)]);
   return { backend, nav, stored };

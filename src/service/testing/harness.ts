@@ -50,8 +50,8 @@ export function recordingNavigation(): NavigationService & { calls: [string, ...
   };
 }
 
-/** A fresh signed-out world: store, navigation fake, session, and a configured client. */
-export function freshWorld(base: string, enableEnc = true) {
+/** Signed out, with an empty memory store and a navigation service that records. */
+export function signedOutWorld() {
   const backend = memoryBackend();
   runtime.storage = new KeyValueStore(backend, {
     size: 1000,
@@ -59,18 +59,24 @@ export function freshWorld(base: string, enableEnc = true) {
     enableCache: true,
     sync: {},
   });
-  runtime.IS_DEBUG = false;
-  runtime.APP_VERSION = '1.1.5';
   const nav = recordingNavigation();
   setNavigationService(nav);
   resetModalWindow();
   gprops.logout();
   nav.calls.length = 0;
+  return { backend, nav };
+}
+
+/** A signed-out world with a client configured for the peer at `base`. */
+export function freshWorld(base: string, enableEnc = true) {
+  const world = signedOutWorld();
+  runtime.IS_DEBUG = false;
+  runtime.APP_VERSION = '1.1.5';
   const api = new Api().config({
     mainUrl: `${base}main/`,
     subUrl: `${base}yard/1/`,
     enableEnc,
     ...testSettings,
   });
-  return { api, backend, nav };
+  return { api, ...world };
 }
