@@ -154,11 +154,17 @@ describe('getLocation', () => {
 });
 
 describe('takePhoneCall', () => {
-  it('opens tel: with the prefix before the number', async () => {
+  it.each([
+    ['a code with "+"', '+86', 'tel:+8613812345678'],
+    ['a bare code as text', '86', 'tel:+8613812345678'],
+    ['a bare code as number', 86, 'tel:+8613812345678'],
+    ['a code with blanks', ' 852 ', 'tel:+85213812345678'],
+    ['no code', '', 'tel:13812345678'],
+  ])('opens the international address for %s', async (_case, prefix, address) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await takePhoneCall('13812345678', '+86');
-    expect(open).toHaveBeenCalledWith('tel:+8613812345678');
+    await takePhoneCall('13812345678', prefix);
+    expect(open).toHaveBeenCalledWith(address);
   });
 
   it('tells the user when the address cannot be opened', async () => {
