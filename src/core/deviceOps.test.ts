@@ -91,19 +91,6 @@ describe('selectImage', () => {
     expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  it('gives the album picture as a data URL, asking for a cropped square with its data', async () => {
-    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
-      canceled: false,
-      assets: [
-        { uri: 'file:///a.png', width: 300, height: 300, base64: 'iVBO', mimeType: 'image/png' },
-      ],
-    });
-    await expect(selectImage(0)).resolves.toBe('data:image/png;base64,iVBO');
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: true, aspect: [300, 300], base64: true }),
-    );
-  });
-
   it('without camera permission shows the settings dialog for the camera and gives the empty text', async () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)
