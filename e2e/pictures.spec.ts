@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { PNG } from 'pngjs';
 
 import { openApp } from './app';
+import { typeSignInCode } from './signIn';
 
 const TEACHER = '13800000002';
 const RED = [220, 0, 0];
@@ -82,16 +83,7 @@ test.describe('picked pictures in the browser', () => {
     page,
     request,
   }) => {
-    await request.post('/dev/reset');
-    await page.goto('/?devtools');
-    await page.getByText('我同意', { exact: true }).click();
-    await page.getByText('登录', { exact: true }).click();
-    // Key by key; a click on the field still loses its focus on this branch.
-    await page.getByPlaceholder('输入手机号码').pressSequentially(TEACHER);
-    await page.getByText('下一步', { exact: true }).click();
-    await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
-    const sms = await request.get(`/dev/sms/latest?phone=${TEACHER}`);
-    await page.keyboard.type(((await sms.json()) as { code: string }).code);
+    await typeSignInCode(page, request, TEACHER);
     await page.getByText('下一步', { exact: true }).click();
 
     await expect(page.getByText('添加头像')).toBeVisible();

@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
-import Toast from 'react-native-root-toast';
 
+import { showToast } from '../platform/toast';
 import {
   checkPermission,
   downloadImage,
@@ -15,6 +15,7 @@ import {
   takePhoneCall,
 } from './deviceOps';
 
+jest.mock('../platform/toast');
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
@@ -203,7 +204,6 @@ describe('downloadImage on Android', () => {
   });
 
   it('with storage refused shows the toast and gives false without downloading', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => ({}) as never);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     await expect(downloadImage('https://img.example/a.jpg')).resolves.toBe(false);
@@ -212,10 +212,9 @@ describe('downloadImage on Android', () => {
       message: '需要允许以保存图片',
       buttonPositive: '确定',
     });
-    expect(show).toHaveBeenCalledWith(
-      '保存失败，请前往系统【设置】-> 【应用】中赋予存储读写权限.',
-      expect.anything(),
-    );
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['保存失败，请前往系统【设置】-> 【应用】中赋予存储读写权限.', 2000, 0],
+    ]);
     expect(FileSystem.downloadAsync).not.toHaveBeenCalled();
   });
 
