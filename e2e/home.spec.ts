@@ -153,9 +153,28 @@ test('pull to refresh announces the new data', async ({ page }) => {
   await page.mouse.move(200, 300);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(200, 300 + step * 15);
+  // Frame by frame, how long the announcement is on the page.
+  const shownMs = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let since = 0;
+        const tick = () => {
+          const now = performance.now();
+          const shown = Array.from(document.querySelectorAll('[role="alert"]')).some(
+            (node) => node.textContent === '数据刷新成功',
+          );
+          if (shown && !since) since = now;
+          if (!shown && since) resolve(now - since);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
   await page.mouse.up();
   await expect(page.getByText('数据刷新成功')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/home-refreshed.png' });
+  expect(await shownMs).toBeGreaterThan(400);
+  expect(await shownMs).toBeLessThan(650);
 });
 
 test('the yard menu switches yards: the name and the data change', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { ToastHost } from '../platform/toastHost';
 import { Text } from './Text';
 
 export interface SpinnerProps {
@@ -42,6 +43,8 @@ function Overlay({
       <View style={[styles.overlay, { backgroundColor: overlayColor }]} testID="spinner">
         <ActivityIndicator size="large" color={color} />
         <Text style={styles.text}>{text ?? '数据加载中...'}</Text>
+        {/* Toasts go on while the overlay shows, above it. */}
+        <ToastHost overlay />
       </View>
     </Modal>
   );

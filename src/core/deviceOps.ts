@@ -171,11 +171,21 @@ export async function shareImage(url: string): Promise<(() => Promise<boolean>) 
 
 // ---- calls ----
 
+/**
+ * The dial address. Callers pass the stored country code (86), which without its "+" would be
+ * dialled as part of a national number; a code already written with "+" stays as it is.
+ */
+export function telAddress(number: string | number, prefix: string | number = ''): string {
+  const code = String(prefix).trim();
+  const lead = /^\d+$/.test(code) ? `+${code}` : code;
+  return `tel:${lead}${number}`;
+}
+
 export async function takePhoneCall(
   number: string | number,
   prefix: string | number = '',
 ): Promise<void> {
-  const address = `tel:${prefix}${number}`;
+  const address = telAddress(number, prefix);
   if (!(await canOpenAddress(address))) {
     showAlert(
       '拨打电话失败',

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../actionSheet';
 import { useIconFont } from '../fonts';
+import { ToastHost } from '../toastHost';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
@@ -62,6 +63,7 @@ export function AppRoot() {
               </NavigationContainer>
             ) : null}
           </ActionSheetRoot>
+          <ToastHost />
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>
