@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface WriterButtonProps {
   onPress?: () => void;
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  mark: { fontFamily: ICON_FONT, fontSize: 22, color: 'white' },
+  mark: { fontFamily: ICON_FONT, fontSize: 22, color: colors.white },
 });

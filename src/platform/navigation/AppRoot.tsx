@@ -11,8 +11,12 @@ import { useIconFont } from '../fonts';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
+import { colors } from '../../components/theme';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 let launchReported = false;
 

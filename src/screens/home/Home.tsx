@@ -24,6 +24,7 @@ import { api } from '../../service/Api';
 import { HomeModel } from './HomeModel';
 import type { MsgItem } from './msgItem';
 import { NoticeReminder } from './NoticeReminder';
+import { colors } from '../../components/theme';
 
 type Row =
   | { type: 'counters'; key: string }
@@ -155,7 +156,7 @@ function renderSectionHeader({ section }: { section: Section }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontSize: 14, color: '#666', fontWeight: 'bold' },
+  headerText: { fontSize: 14, color: colors.textSecondary, fontWeight: 'bold' },
 });
