@@ -10,10 +10,8 @@ import {
 } from 'react-native';
 
 import { Button, LineInput, Spinner, Text, TextInput } from '../../components';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
-import { pictures } from '../../images/pictures';
 import { api } from '../../service/Api';
 import { ApplyModel, type ApplyField } from './ApplyModel';
 import { colors } from '../../components/theme';
@@ -35,12 +33,6 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    navigation().mergeOptions(componentId, {
-      topBar: {
-        title: { text: '开通申请' },
-        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: colors.text }],
-      },
-    });
     void model.load().then(() => setLoaded(true));
   }, [componentId, model]);
   useNavigationEvents(componentId, {

@@ -18,11 +18,9 @@ import {
   type TextInputPhoneHandle,
 } from '../../components';
 import { gprops } from '../../core/Gprops';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { util } from '../../core/util';
-import { pictures } from '../../images/pictures';
 import { useActionSheet } from '../../platform/actionSheet';
 import { InlinePicker } from '../../platform/inlinePicker';
 import { api } from '../../service/Api';
@@ -35,14 +33,6 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
   const [model] = useState(() => new LoginModel(componentId, api));
   const { showActionSheetWithOptions } = useActionSheet();
 
-  useEffect(() => {
-    navigation().mergeOptions(componentId, {
-      topBar: {
-        title: { text: '登陆' },
-        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: colors.text }],
-      },
-    });
-  }, [componentId]);
   useNavigationEvents(componentId, {
     onShown: () => model.shown(),
     onButton: (id) => {

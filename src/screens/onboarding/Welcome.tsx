@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { ACCENT, Button, HollowButton, Text } from '../../components';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { runtime } from '../../core/runtime';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
@@ -14,9 +13,6 @@ import { colors } from '../../components/theme';
 
 export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
   const [model] = useState(() => new WelcomeModel(componentId));
-  useEffect(() => {
-    navigation().mergeOptions(componentId, { topBar: { visible: false, drawBehind: true } });
-  }, [componentId]);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),
     onBackPress: () => model.backPressed(),
