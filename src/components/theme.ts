@@ -67,6 +67,3 @@ export const spacing = {
   xxl: 16,
   page: 20,
 } as const;
-
-/** Room kept free under the home feed so the floating write button covers no item. */
-export const writerButtonClearance = 80;

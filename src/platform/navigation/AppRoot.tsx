@@ -7,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../actionSheet';
+import { installFocusRing } from '../focusRing';
 import { useIconFont } from '../fonts';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
@@ -38,6 +39,8 @@ export function AppRoot() {
     navigationService.options.defaultOptions(),
   );
   const gallery = Gallery !== null && hasUrlFlag('gallery');
+
+  useEffect(() => installFocusRing(colors.focusRing), []);
 
   useEffect(() => {
     if (!fontReady || gallery || launchReported) return;

@@ -51,6 +51,7 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
         options,
         (buttonId) => service.events.emitButton(componentId, buttonId),
         isStackRoot,
+        () => navigation.goBack(),
       ),
     );
   }, [navigation, options, service, componentId, isStackRoot]);

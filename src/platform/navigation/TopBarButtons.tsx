@@ -17,7 +17,7 @@ export function TopBarButtons({ buttons, onPress }: Props) {
           key={button.id}
           testID={button.id}
           accessibilityRole="button"
-          accessibilityLabel={button.id}
+          accessibilityLabel={button.label ?? button.id}
           disabled={button.enabled === false}
           hitSlop={8}
           onPress={() => onPress(button.id)}
