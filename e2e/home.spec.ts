@@ -336,3 +336,35 @@ test('the feed stays smooth through 1,000 posts', async ({ page }) => {
   expect(measured.mountedItems).toBeLessThan(60);
   expect(measured.longestTask).toBeLessThan(200);
 });
+
+test('one back control, a ring for keyboard focus only, and the feed end clear of the write button', async ({
+  page,
+}) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  const outline = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+
+  await page.getByTestId('msg-ele').first().click();
+  const back = page.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await back.click();
+  await page.getByTestId('msg-ele').first().waitFor();
+  // A pointer press leaves no ring; the keyboard's focus shows one.
+  await page.getByRole('tab', { name: /主页/ }).click();
+  expect(await outline()).toBe('none');
+  await page.keyboard.press('Tab');
+  expect(await outline()).toBe('solid');
+
+  await page.mouse.move(200, 500);
+  const end = page.getByText('已全部加载完毕');
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  const lastLink = await page.getByText('查看详情 >').last().boundingBox();
+  const writer = await page.getByRole('button', { name: '写' }).boundingBox();
+  expect(lastLink && writer).toBeTruthy();
+  expect(lastLink!.y + lastLink!.height).toBeLessThanOrEqual(writer!.y);
+});

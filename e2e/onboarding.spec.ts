@@ -53,7 +53,7 @@ test.describe('onboarding', () => {
     await page.getByText('《用户协议》').last().click();
     await expect(page.getByText('基本条款')).toBeVisible();
     await shot(page, '2-agreement');
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
 
     await agreeAndOpenSignIn(page);

@@ -8,6 +8,7 @@ import {
   type CalendarPickerProps as PlatformProps,
   PlatformCalendar,
 } from '../platform/calendar';
+import { colors } from './theme';
 
 export type CalendarPickerProps = PlatformProps;
 
@@ -21,10 +22,10 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
     nextTitle: '>',
     allowRangeSelection: false,
     enableSwipe: true,
-    todayBackgroundColor: 'transparent',
+    todayBackgroundColor: colors.transparent,
     todayTextStyle: { fontWeight: '700' },
-    selectedDayColor: '#00ACF7',
-    selectedDayTextColor: '#FFFFFF',
+    selectedDayColor: colors.blue,
+    selectedDayTextColor: colors.white,
     maxDate: now,
     height: 320,
     width: Math.floor(0.8 * screenWidth),

@@ -5,6 +5,7 @@ import { ACCENT, ICON_FONT, icons } from './icons';
 import { weekTitle } from './logic/weekTitle';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface WeekTabProps {
   date?: Date | string | number;
@@ -55,13 +56,15 @@ function Arrow({
       accessibilityLabel={label}
       style={styles.arrowBox}
     >
-      <Text style={[styles.arrow, { color: disabled ? '#EEE' : '#BBB' }]}>{glyph}</Text>
+      <Text style={[styles.arrow, { color: disabled ? colors.fill : colors.textFaint }]}>
+        {glyph}
+      </Text>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 60, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row' },
   left: { justifyContent: 'flex-end' },
   right: { justifyContent: 'flex-start' },

@@ -29,7 +29,7 @@ export { TextInputPhone } from './TextInputPhone';
 export { Toolbar } from './Toolbar';
 export { Touchable } from './Touchable';
 export { WeekTab } from './WeekTab';
-export { WriterButton } from './WriterButton';
+export { WRITER_BUTTON_CLEARANCE, WriterButton } from './WriterButton';
 
 export type { ConfirmDialogHandle } from './ConfirmDialog';
 export type { CountDownHandle } from './CountDown';

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../platform/buildSettings';
 import type { ScreenOptions } from './navigationTypes';
+import { colors } from '../components/theme';
 
 const settings = readBuildSettings();
 
@@ -52,14 +53,14 @@ export interface AppConfig {
   appDownloadUrl: string;
 }
 
-export const tabColors = { normal: '#666666', selected: '#00ACF7' } as const;
+export const tabColors = { normal: colors.tabText, selected: colors.blue } as const;
 
 export const config: AppConfig = {
   navDefaultOptions: {
-    layout: { backgroundColor: '#ffffff', orientation: ['portrait'] },
-    statusBar: { backgroundColor: '#E5E5E5', style: 'dark' },
+    layout: { backgroundColor: colors.white, orientation: ['portrait'] },
+    statusBar: { backgroundColor: colors.statusBar, style: 'dark' },
     topBar: {
-      title: { color: '#555', alignment: 'center' },
+      title: { color: colors.textTitle, alignment: 'center' },
       backButton: { showTitle: false },
     },
     bottomTabs: { titleDisplayMode: 'alwaysShow' },

@@ -16,6 +16,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../components/theme';
+
 export interface ZoomViewerProps {
   imageUrls: string[];
   /** The picture shown first. */
@@ -217,7 +219,7 @@ const ZoomPage = memo(function ZoomPage({
           <View style={StyleSheet.absoluteFill} />
           {state === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <ActivityIndicator size="large" color="white" />
+              <ActivityIndicator size="large" color={colors.white} />
             </View>
           ) : null}
         </Animated.View>

@@ -7,13 +7,18 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../actionSheet';
+import { installFocusRing } from '../focusRing';
 import { useIconFont } from '../fonts';
 import { ToastHost } from '../toastHost';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
+import { colors } from '../../components/theme';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 let launchReported = false;
 
@@ -35,6 +40,8 @@ export function AppRoot() {
     navigationService.options.defaultOptions(),
   );
   const gallery = Gallery !== null && hasUrlFlag('gallery');
+
+  useEffect(() => installFocusRing(colors.focusRing), []);
 
   useEffect(() => {
     if (!fontReady || gallery || launchReported) return;

@@ -39,10 +39,10 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
   const params = (route.params ?? {}) as Partial<ScreenParams>;
   const version = useSyncExternalStore(service.options.subscribe, service.options.getVersion);
   const options = useMemo(
-    () => service.options.effective(componentId, params.options),
+    () => service.options.effective(componentId, params.options, route.name),
     // The version stands for every change of the stored options.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [version, componentId, params.options],
+    [version, componentId, params.options, route.name],
   );
 
   useLayoutEffect(() => {
@@ -51,6 +51,7 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
         options,
         (buttonId) => service.events.emitButton(componentId, buttonId),
         isStackRoot,
+        () => navigation.goBack(),
       ),
     );
   }, [navigation, options, service, componentId, isStackRoot]);

@@ -68,8 +68,9 @@ export class ReactNavigationService implements NavigationService {
 
   // ---- the interface the app uses ----
 
-  registerComponent(screenId: string, component: ScreenComponent): void {
+  registerComponent(screenId: string, component: ScreenComponent, options?: ScreenOptions): void {
     this.components.set(screenId, component);
+    if (options) this.options.setScreen(screenId, options);
   }
 
   setRoot(layout: RootLayout): void {

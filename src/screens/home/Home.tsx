@@ -16,6 +16,7 @@ import {
   SignStatus,
   Text,
   WriterButton,
+  WRITER_BUTTON_CLEARANCE,
 } from '../../components';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
@@ -24,6 +25,7 @@ import { api } from '../../service/Api';
 import { HomeModel } from './HomeModel';
 import type { MsgItem } from './msgItem';
 import { NoticeReminder } from './NoticeReminder';
+import { colors } from '../../components/theme';
 
 type Row =
   | { type: 'counters'; key: string }
@@ -109,6 +111,8 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
             onRetryLoading={() => void model.loadNextPage()}
           />
         }
+        // The floating write button must leave the last item's link free.
+        contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
         initialNumToRender={6}
         windowSize={7}
         testID="home-list"
@@ -155,7 +159,8 @@ function renderSectionHeader({ section }: { section: Section }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  clearOfWriter: { paddingBottom: WRITER_BUTTON_CLEARANCE },
   header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontSize: 14, color: '#666', fontWeight: 'bold' },
+  headerText: { fontSize: 14, color: colors.textSecondary, fontWeight: 'bold' },
 });

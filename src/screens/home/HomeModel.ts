@@ -16,6 +16,7 @@ import { config } from '../../core/config';
 import { defaultYard, gprops, type Yard } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
 import type { ScreenOptions } from '../../core/navigationTypes';
+import { isScreenKey } from '../../core/screenRegistry';
 import { util } from '../../core/util';
 import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
@@ -381,7 +382,9 @@ export class HomeModel {
       this.switchYardById(yid);
     }
     if (isFilled(pagename)) {
-      util.gotoPage(this.componentId, String(pagename), params);
+      // A name no screen answers to opens nothing, as before.
+      const key = String(pagename);
+      if (isScreenKey(key)) util.gotoPage(this.componentId, key, params);
     } else {
       this.modalVisible = false;
       this.selectTab(0);

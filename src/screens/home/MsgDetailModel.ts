@@ -124,7 +124,6 @@ export class MsgDetailModel {
   shown(): Promise<void> {
     if (!this.firstShown) return Promise.resolve();
     this.firstShown = false;
-    util.setTopBarTitle(this.componentId, '详情');
     const work: Promise<void>[] = [];
     if (this.isNotice && !this.inputs.isReaded) work.push(this.markRead());
     if (!isFilled(this.inputs.content)) work.push(this.fetchItem());

@@ -10,12 +10,11 @@ import {
 } from 'react-native';
 
 import { Button, LineInput, Spinner, Text, TextInput } from '../../components';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
-import { pictures } from '../../images/pictures';
 import { api } from '../../service/Api';
 import { ApplyModel, type ApplyField } from './ApplyModel';
+import { colors } from '../../components/theme';
 
 const LINES: [ApplyField, string][] = [
   ['yardName', '幼儿园名称:'],
@@ -34,12 +33,6 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    navigation().mergeOptions(componentId, {
-      topBar: {
-        title: { text: '开通申请' },
-        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: '#333' }],
-      },
-    });
     void model.load().then(() => setLoaded(true));
   }, [componentId, model]);
   useNavigationEvents(componentId, {
@@ -81,7 +74,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
               style={styles.addition}
               multiline
               placeholder="其他信息"
-              placeholderTextColor="#BBB"
+              placeholderTextColor={colors.textFaint}
               defaultValue={model.fields.addition}
               onChangeText={(text) => model.edit('addition', text)}
               onFocus={() => model.setKeyboardAvoiding(true)}
@@ -103,7 +96,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   addition: {
@@ -111,12 +104,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 6,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
     textAlignVertical: 'top',
   },
-  note: { marginTop: 12, fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { marginTop: 12, fontSize: 12, color: colors.textMuted, lineHeight: 18 },
   button: { marginTop: 24 },
 });
