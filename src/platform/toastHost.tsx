@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../components/theme';
 
 import {
   addToastHost,
@@ -72,12 +73,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 5,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    shadowColor: '#000000',
+    backgroundColor: colors.messageBackdrop,
+    shadowColor: colors.black,
     shadowOffset: { width: 4, height: 4 },
     shadowOpacity: 0.8,
     shadowRadius: 6,
     elevation: 10,
   },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });
