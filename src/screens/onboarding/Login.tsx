@@ -143,7 +143,7 @@ const CodeStep = observer(function CodeStep({ model, onNext }: StepProps) {
       ) : (
         <CountDown
           key={model.countdownRun}
-          time={60}
+          time={model.resendSecondsLeft()}
           autoStart
           str="未收到短信？{i}秒后可重新发送"
           style={[styles.small, styles.countdown]}
