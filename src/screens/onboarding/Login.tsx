@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   ACCENT,
@@ -8,6 +8,7 @@ import {
   Button,
   CountDown,
   ICON_FONT,
+  KeyboardDismissArea,
   NumberInput,
   Spinner,
   Text,
@@ -63,7 +64,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
     );
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       {model.step === STEP.phone && <PhoneStep model={model} onNext={next} />}
       {model.step === STEP.code && <CodeStep model={model} onNext={next} />}
       {model.step === STEP.profile && (
@@ -71,7 +72,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
       )}
       {model.step === STEP.yard && <YardStep model={model} onNext={next} />}
       <Spinner visible={model.spinnerVisible} cancelable />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 
