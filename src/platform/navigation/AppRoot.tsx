@@ -11,6 +11,7 @@ import { useIconFont } from '../fonts';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
+import { webLinking } from './webHistory';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
@@ -55,6 +56,7 @@ export function AppRoot() {
               <NavigationContainer
                 ref={containerRef}
                 theme={theme}
+                linking={webLinking}
                 documentTitle={{ enabled: false }}
                 onReady={() => navigationService.containerReady()}
               >
