@@ -13,6 +13,11 @@ async function browserBack(page: Page): Promise<void> {
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
+// The next files sign in again; a fresh world lifts this file's SMS resend limit.
+test.afterAll(async ({ request }) => {
+  await request.post('/dev/reset');
+});
+
 test('the browser back goes through welcome, sign-in, home, detail and viewer', async ({
   page,
   request,
