@@ -368,3 +368,37 @@ test('one back control, a ring for keyboard focus only, and the feed end clear o
   expect(lastLink && writer).toBeTruthy();
   expect(lastLink!.y + lastLink!.height).toBeLessThanOrEqual(writer!.y);
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a long press on a picture keeps the menu open after the finger lifts', async ({ page }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await page
+      .getByTestId('msg-ele')
+      .filter({ has: page.getByTestId('msg-ele-image') })
+      .first()
+      .click();
+    await page.getByTestId('detail-thumb').first().click();
+    const picture = page.getByTestId('zoom-viewer-page').first();
+    await expect(picture).toBeVisible();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the viewer has no picture');
+
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(800);
+    await expect(page.getByText('保存图片', { exact: true })).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+    for (const entry of ['保存图片', '分享', '取消'])
+      await expect(page.getByText(entry, { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/viewer-menu-touch.png' });
+
+    await page.getByText('取消', { exact: true }).tap();
+    await expect(page.getByText('保存图片', { exact: true })).toBeHidden();
+    await expect(picture).toBeVisible();
+  });
+});

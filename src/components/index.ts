@@ -11,6 +11,7 @@ export { DialModal } from './DialModal';
 export { FunList } from './FunList';
 export { HollowButton } from './HollowButton';
 export { Image } from './Image';
+export { KeyboardDismissArea } from './KeyboardDismissArea';
 export { LineDatePicker } from './LineDatePicker';
 export { LineInput } from './LineInput';
 export { LineRadio } from './LineRadio';

@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -184,13 +184,28 @@ const ZoomPage = memo(function ZoomPage({
   const [gesture] = useState(() => new PageGesture());
   useEffect(() => gesture.setHandlers({ onClose, onZoom }), [gesture, onClose, onZoom]);
   const { scale, pan, responder } = gesture;
+  // A browser follows a lifted finger with a click where it was, which would land on the menu's
+  // backdrop that the long press just opened and close it again.
+  const heldLong = useRef(false);
+  const held = () => {
+    heldLong.current = true;
+    onLongPress();
+  };
 
   return (
-    <View style={{ width, height }} {...responder.panHandlers}>
+    <View
+      style={{ width, height }}
+      {...responder.panHandlers}
+      onTouchEnd={(event) => {
+        if (heldLong.current) event.preventDefault();
+        heldLong.current = false;
+      }}
+    >
       <Pressable
         style={styles.fill}
+        onPressIn={() => (heldLong.current = false)}
         onPress={onClose}
-        onLongPress={onLongPress}
+        onLongPress={held}
         delayLongPress={500}
         testID="zoom-viewer-page"
       >

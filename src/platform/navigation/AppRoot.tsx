@@ -14,6 +14,7 @@ import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
 import { colors } from '../../components/theme';
+import { webLinking } from './webHistory';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -63,6 +64,7 @@ export function AppRoot() {
               <NavigationContainer
                 ref={containerRef}
                 theme={theme}
+                linking={webLinking}
                 documentTitle={{ enabled: false }}
                 onReady={() => navigationService.containerReady()}
               >

@@ -4,11 +4,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 
 import type { ScreenComponent } from '../../core/navigationTypes';
+import { BACK_BUTTON_ID, backChoice } from './backChoice';
 import { PlaceContext } from './placeContext';
 import { navigationService, type AnyNavigation, type ScreenParams } from './service';
 import { toStackOptions } from './stackOptions';
@@ -55,6 +57,23 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
       ),
     );
   }, [navigation, options, service, componentId, isStackRoot]);
+
+  // A back from outside the app (the browser's, a gesture) does what the top bar's back does.
+  const latestOptions = useRef(options);
+  useLayoutEffect(() => {
+    latestOptions.current = options;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (service.movingItself) return;
+        const choice = backChoice(latestOptions.current, isStackRoot);
+        if (choice === 'pop') return;
+        event.preventDefault();
+        if (choice === 'button') service.events.emitButton(componentId, BACK_BUTTON_ID);
+      }),
+    [navigation, service, componentId, isStackRoot],
+  );
 
   // "Shown" on the first appearance and every time the screen comes back into view.
   useEffect(() => {

@@ -11,6 +11,7 @@ import {
 
 import { Text } from '../../components';
 import { ActionSheetRoot, useActionSheet } from '../../platform/actionSheet';
+import { useHistoryLayer } from '../../platform/navigation/useHistoryLayer';
 import { setViewerStatusBar } from '../../platform/viewerStatusBar';
 import { ZoomViewer } from '../../platform/zoomViewer';
 import {
@@ -25,6 +26,7 @@ import { colors } from '../../components/theme';
 /** The full-screen viewer of the detail's pictures, with its menu, overlay and message. */
 export const PictureViewer = observer(function PictureViewer({ model }: { model: MsgDetailModel }) {
   const visible = model.imageViewerVisible;
+  useHistoryLayer(model.componentId, visible, () => model.closeViewer());
   useEffect(() => {
     if (!visible) return undefined;
     setViewerStatusBar(true);

@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, LineInput, Spinner, Text, TextInput } from '../../components';
+import { Button, KeyboardDismissArea, LineInput, Spinner, Text, TextInput } from '../../components';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
@@ -54,7 +47,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
         contentContainerStyle={[styles.content, bottomAligned && styles.bottom]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           {loaded &&
             LINES.map(([field, label]) => (
               <LineInput
@@ -88,7 +81,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
             style={styles.button}
             onPress={() => void model.submit()}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <Spinner visible={model.spinnerVisible} text="数据提交中..." />
     </KeyboardAvoidingView>

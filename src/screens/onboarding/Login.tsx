@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   ACCENT,
@@ -8,6 +8,7 @@ import {
   Button,
   CountDown,
   ICON_FONT,
+  KeyboardDismissArea,
   NumberInput,
   Spinner,
   Text,
@@ -54,7 +55,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
     );
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       {model.step === STEP.phone && <PhoneStep model={model} onNext={next} />}
       {model.step === STEP.code && <CodeStep model={model} onNext={next} />}
       {model.step === STEP.profile && (
@@ -62,7 +63,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
       )}
       {model.step === STEP.yard && <YardStep model={model} onNext={next} />}
       <Spinner visible={model.spinnerVisible} cancelable />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 
@@ -134,7 +135,7 @@ const CodeStep = observer(function CodeStep({ model, onNext }: StepProps) {
       ) : (
         <CountDown
           key={model.countdownRun}
-          time={60}
+          time={model.resendSecondsLeft()}
           autoStart
           str="未收到短信？{i}秒后可重新发送"
           style={[styles.small, styles.countdown]}

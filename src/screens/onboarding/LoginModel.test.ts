@@ -270,6 +270,33 @@ describe('step 3: the yard', () => {
   });
 });
 
+describe('back to the phone step while the countdown runs', () => {
+  it.each([
+    ['the same number keeps the running code', '13800000001', 1, 40],
+    ['a different number sends again', '13800000002', 2, 60],
+  ])('%s', async (_case, number, sends, secondsLeft) => {
+    const { model, api } = await atCodeStep();
+    expect(model.resendSecondsLeft()).toBe(60);
+    jest.advanceTimersByTime(20_000);
+    model.backButton();
+    model.setPhoneInput(number);
+    await model.next();
+    expect(model.step).toBe(STEP.code);
+    expect(model.phone).toBe(number);
+    expect(api.sendSns).toHaveBeenCalledTimes(sends);
+    expect(model.resendSecondsLeft()).toBe(secondsLeft);
+  });
+
+  it('sends again once the minute is over', async () => {
+    const { model, api } = await atCodeStep();
+    jest.advanceTimersByTime(61_000);
+    model.backButton();
+    await model.next();
+    expect(api.sendSns).toHaveBeenCalledTimes(2);
+    expect(model.resendSecondsLeft()).toBe(60);
+  });
+});
+
 describe('back buttons', () => {
   it('top bar: closes at step 0, steps back from 1, does nothing later', async () => {
     const { model, nav } = await atCodeStep(fakeApi(fullAnswer({ avatar: '' })));

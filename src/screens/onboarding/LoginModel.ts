@@ -22,6 +22,7 @@ export type LoginApi = Pick<Api, 'sendSns' | 'login' | 'changeInfo'> & { subUrl:
 
 export const STEP = { phone: 0, code: 1, profile: 2, yard: 3 } as const;
 const SPINNER_DELAY_MS = 500;
+export const RESEND_SECONDS = 60;
 
 const isEmptyResult = (value: unknown) => value === null || value === undefined || value === false;
 
@@ -40,6 +41,8 @@ export class LoginModel {
   name: string | undefined = undefined;
   phoneInput = '';
   code = '';
+  /** When the last code went out; its number is `phone`. */
+  private codeSentAt: number | null = null;
 
   constructor(
     readonly componentId: string,
@@ -127,8 +130,21 @@ export class LoginModel {
       util.toast('手机号填写有误，请重新填写');
       return;
     }
+    // Back from the code step with the same number: the code already sent is still valid,
+    // and a second request within the minute would be refused as too frequent.
+    if (this.phoneInput === this.phone && this.resendSecondsLeft() > 0) {
+      runInAction(() => (this.step = STEP.code));
+      return;
+    }
     runInAction(() => (this.phone = this.phoneInput));
     if (await this.sendCode()) runInAction(() => (this.step = STEP.code));
+  }
+
+  /** Seconds until "重新发送" may be offered for the last code; 0 when none is running. */
+  resendSecondsLeft(): number {
+    if (this.codeSentAt === null || this.countdownEnded) return 0;
+    const leftMs = this.codeSentAt + RESEND_SECONDS * 1000 - clock.now();
+    return Math.max(0, Math.ceil(leftMs / 1000));
   }
 
   /** Also the "重新发送" link. Answers whether the code went out. */
@@ -138,6 +154,7 @@ export class LoginModel {
     runInAction(() => (this.spinnerVisible = false));
     if (isEmptyResult(result)) return false;
     util.toast('短信发送成功');
+    this.codeSentAt = clock.now();
     runInAction(() => {
       this.countdownEnded = false;
       this.countdownRun += 1;
