@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './buildServer';
-import { loadSettings, repoRoot } from './settings';
+import { loadSettings, repoRoot, SettingsError } from './settings';
 
 async function main() {
   const settings = loadSettings();
@@ -28,6 +28,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof SettingsError ? `Not started: ${error.message}` : error);
   process.exit(1);
 });
