@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './buildServer';
+import { nativeDesEncrypter } from './nativeDes';
 import { loadSettings, repoRoot, SettingsError } from './settings';
 
 async function main() {
@@ -24,7 +25,10 @@ async function main() {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
-  console.log(`Reference server (${settings.mode}) listening on ${settings.publicUrl}/`);
+  const sealing = settings.cipher.enableEnc
+    ? `, answers sealed by ${nativeDesEncrypter('probe-8b', 'probe-iv') !== null ? 'OpenSSL' : 'the pure-JS cipher'}`
+    : '';
+  console.log(`Reference server (${settings.mode}) listening on ${settings.publicUrl}/${sealing}`);
 }
 
 main().catch((error: unknown) => {
