@@ -18,9 +18,15 @@ async function lastSeq(request: APIRequestContext): Promise<number> {
 }
 
 async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`/dev/sms/latest?phone=${phone}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/sms/latest?phone=${phone}`);
+      if (answer.ok()) code = ((await answer.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }
 
 async function hideReminder(page: Page): Promise<void> {

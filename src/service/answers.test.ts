@@ -150,7 +150,9 @@ const cases: Record<string, Case> = {
   getNoticeReadList: {
     reader: answers.readReadList,
     full: {
-      unread: [{ title: '大一班', data: [{ realName: 'r', avatar: 'a', phones: [phone], area: 86 }] }],
+      unread: [
+        { title: '大一班', data: [{ realName: 'r', avatar: 'a', phones: [phone], area: 86 }] },
+      ],
       read: [],
     },
     empty: { unread: [], read: [] },

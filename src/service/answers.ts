@@ -141,18 +141,16 @@ export interface LoginAnswer {
   uid?: Id;
 }
 
-export const readLoginAnswer = answer(
-  (f): LoginAnswer => ({
-    nickname: optionalText(f.nickname),
-    realName: optionalText(f.realName),
-    token: optionalText(f.token),
-    yards: readYards(f.yards),
-    avatar: optionalText(f.avatar),
-    title: optionalText(f.title),
-    desc: optionalText(f.desc),
-    uid: optionalId(f.uid),
-  }),
-);
+export const readLoginAnswer = answer((f): LoginAnswer => ({
+  nickname: optionalText(f.nickname),
+  realName: optionalText(f.realName),
+  token: optionalText(f.token),
+  yards: readYards(f.yards),
+  avatar: optionalText(f.avatar),
+  title: optionalText(f.title),
+  desc: optionalText(f.desc),
+  uid: optionalId(f.uid),
+}));
 
 export interface SmsAnswer {
   sent: boolean;
@@ -169,15 +167,13 @@ export interface ProfileAnswer {
   desc: string;
 }
 
-export const readProfileAnswer = answer(
-  (f): ProfileAnswer => ({
-    nickname: text(f.nickname),
-    realName: text(f.realName),
-    title: text(f.title),
-    avatar: text(f.avatar),
-    desc: text(f.desc),
-  }),
-);
+export const readProfileAnswer = answer((f): ProfileAnswer => ({
+  nickname: text(f.nickname),
+  realName: text(f.realName),
+  title: text(f.title),
+  avatar: text(f.avatar),
+  desc: text(f.desc),
+}));
 
 /** First step: `cToken` for the second; second step: `done` with the new number. */
 export interface ChangePhoneAnswer {
@@ -187,14 +183,12 @@ export interface ChangePhoneAnswer {
   area: Id;
 }
 
-export const readChangePhoneAnswer = answer(
-  (f): ChangePhoneAnswer => ({
-    cToken: text(f.cToken),
-    done: flag(f.done),
-    phone: text(f.phone),
-    area: id(f.area, 86),
-  }),
-);
+export const readChangePhoneAnswer = answer((f): ChangePhoneAnswer => ({
+  cToken: text(f.cToken),
+  done: flag(f.done),
+  phone: text(f.phone),
+  area: id(f.area, 86),
+}));
 
 /** The account record of the start-up refresh. */
 export interface AccountRecord {
@@ -209,19 +203,17 @@ export interface AccountRecord {
   yards: Yard[];
 }
 
-export const readAccountRecord = answer(
-  (f): AccountRecord => ({
-    appDlUrl: text(f.appDlUrl),
-    agreementUrl: text(f.agreementUrl),
-    agreementContent: text(f.agreementContent),
-    nickname: text(f.nickname),
-    realName: text(f.realName),
-    newToken: text(f.newToken),
-    avatar: text(f.avatar),
-    desc: text(f.desc),
-    yards: readYards(f.yards),
-  }),
-);
+export const readAccountRecord = answer((f): AccountRecord => ({
+  appDlUrl: text(f.appDlUrl),
+  agreementUrl: text(f.agreementUrl),
+  agreementContent: text(f.agreementContent),
+  nickname: text(f.nickname),
+  realName: text(f.realName),
+  newToken: text(f.newToken),
+  avatar: text(f.avatar),
+  desc: text(f.desc),
+  yards: readYards(f.yards),
+}));
 
 export interface ApplyAnswer {
   /** The application id; the empty text when the server gave none. */
@@ -271,42 +263,43 @@ export interface HomeData {
   unreadNoticeCount: number;
 }
 
-export const readHomeData = answer(
-  (f): HomeData => ({
-    punchable: flag(f.punchable),
-    counters: readCounters(f.counters),
-    msgs: readPosts(f.msgs),
-    isMoreMsg: flag(f.isMoreMsg),
-    unreadNoticeCount: count(f.unreadNoticeCount),
-  }),
-);
+export const readHomeData = answer((f): HomeData => ({
+  punchable: flag(f.punchable),
+  counters: readCounters(f.counters),
+  msgs: readPosts(f.msgs),
+  isMoreMsg: flag(f.isMoreMsg),
+  unreadNoticeCount: count(f.unreadNoticeCount),
+}));
 
 export interface FeedPage {
   msgs: Post[];
   isMoreMsg: boolean;
 }
 
-export const readFeedPage = answer(
-  (f): FeedPage => ({ msgs: readPosts(f.msgs), isMoreMsg: flag(f.isMoreMsg) }),
-);
+export const readFeedPage = answer((f): FeedPage => ({
+  msgs: readPosts(f.msgs),
+  isMoreMsg: flag(f.isMoreMsg),
+}));
 
 export interface NoticePage {
   notices: Post[];
   isMoreNt: boolean;
 }
 
-export const readNoticePage = answer(
-  (f): NoticePage => ({ notices: readPosts(f.notices), isMoreNt: flag(f.isMoreNt) }),
-);
+export const readNoticePage = answer((f): NoticePage => ({
+  notices: readPosts(f.notices),
+  isMoreNt: flag(f.isMoreNt),
+}));
 
 export interface OwnPostsPage {
   mix: Post[];
   isMoreCast: boolean;
 }
 
-export const readOwnPostsPage = answer(
-  (f): OwnPostsPage => ({ mix: readPosts(f.mix), isMoreCast: flag(f.isMoreCast) }),
-);
+export const readOwnPostsPage = answer((f): OwnPostsPage => ({
+  mix: readPosts(f.mix),
+  isMoreCast: flag(f.isMoreCast),
+}));
 
 /** One post or notice fetched by id. */
 export const readPushedPost = (raw: unknown): Post | null =>
@@ -334,12 +327,10 @@ export interface ReadList {
   read: Group<Reader>[];
 }
 
-export const readReadList = answer(
-  (f): ReadList => ({
-    unread: groupsOf(readReader)(f.unread),
-    read: groupsOf(readReader)(f.read),
-  }),
-);
+export const readReadList = answer((f): ReadList => ({
+  unread: groupsOf(readReader)(f.unread),
+  read: groupsOf(readReader)(f.read),
+}));
 
 /** A recipient group of the notice editor. */
 export interface SelectEntry {
@@ -355,12 +346,10 @@ export interface SelectIds {
   parents: SelectEntry[];
 }
 
-export const readSelectIds = answer(
-  (f): SelectIds => ({
-    staffs: listOf(f.staffs, readSelectEntry),
-    parents: listOf(f.parents, readSelectEntry),
-  }),
-);
+export const readSelectIds = answer((f): SelectIds => ({
+  staffs: listOf(f.staffs, readSelectEntry),
+  parents: listOf(f.parents, readSelectEntry),
+}));
 
 /** What a publication answers: the new item's id. */
 export interface Published {
@@ -488,17 +477,15 @@ export interface ScanRecord {
   pAvatar: string;
 }
 
-export const readScanRecord = answer(
-  (f): ScanRecord => ({
-    name: text(f.name),
-    relation: text(f.relation),
-    className: text(f.className),
-    kId: id(f.kId),
-    ts: text(f.ts),
-    cAvatar: text(f.cAvatar),
-    pAvatar: text(f.pAvatar),
-  }),
-);
+export const readScanRecord = answer((f): ScanRecord => ({
+  name: text(f.name),
+  relation: text(f.relation),
+  className: text(f.className),
+  kId: id(f.kId),
+  ts: text(f.ts),
+  cAvatar: text(f.cAvatar),
+  pAvatar: text(f.pAvatar),
+}));
 
 // ---- yard server: plans and the address book ----
 
@@ -523,18 +510,16 @@ export interface DayCourses {
   courses: ClassCourse[];
 }
 
-export const readDayCourses = answer(
-  (f): DayCourses => ({ courses: listOf(f.courses, readClassCourse) }),
-);
+export const readDayCourses = answer((f): DayCourses => ({
+  courses: listOf(f.courses, readClassCourse),
+}));
 
 /** The days a plan was saved for, as YYYYMMDD numbers. */
 export interface SavedDays {
   days: number[];
 }
 
-export const readSavedDays = answer(
-  (f): SavedDays => ({ days: listOf(f.days, optionalCount) }),
-);
+export const readSavedDays = answer((f): SavedDays => ({ days: listOf(f.days, optionalCount) }));
 
 export interface Person {
   name: string;
@@ -552,9 +537,7 @@ export interface AddressBook {
   staff: Group<Person>[];
 }
 
-export const readAddressBook = answer(
-  (f): AddressBook => ({
-    baby: groupsOf(readPerson)(f.baby),
-    staff: groupsOf(readPerson)(f.staff),
-  }),
-);
+export const readAddressBook = answer((f): AddressBook => ({
+  baby: groupsOf(readPerson)(f.baby),
+  staff: groupsOf(readPerson)(f.staff),
+}));
