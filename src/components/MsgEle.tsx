@@ -2,6 +2,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { util } from '../core/util';
+import { type PictureEntry, thumbUrlOf } from '../core/values';
+import type { Post } from '../service/answers';
 import { Avatar } from './Avatar';
 import { ACCENT } from './icons';
 import { Image } from './Image';
@@ -16,27 +18,16 @@ const RIBBON: Record<number, { text: string; color: string }> = {
   [KIND.msg]: { text: '动态', color: ACCENT },
 };
 
-export type MsgImage = string | { s?: string; o?: string };
-type Count = number | string;
+export type MsgImage = PictureEntry;
 
-export interface MsgEleProps {
-  msgId?: number | string;
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
+/** A post as the lists hold it; without `kind` it is a feed post, without `isReaded` unmarked. */
+export interface MsgEleProps extends Partial<Omit<Post, 'id' | 'readed' | 'content'>> {
+  msgId?: Post['id'];
   content: string;
-  images?: MsgImage[];
-  counter?: [Count, Count] | Count[] | Record<number, Count>;
   isReaded?: boolean;
-  kind?: number;
   cId?: string;
   mime?: boolean;
   style?: StyleProp<ViewStyle>;
-}
-
-function thumbUrl(image: MsgImage): string {
-  return typeof image === 'string' ? image : (image?.s ?? '');
 }
 
 function MsgEleView(props: MsgEleProps) {
@@ -100,7 +91,7 @@ function MsgEleView(props: MsgEleProps) {
           {images.slice(0, 3).map((image, i) => (
             <Image
               key={i}
-              source={thumbUrl(image)}
+              source={thumbUrlOf(image)}
               style={styles.thumb}
               resizeMode="cover"
               testID="msg-ele-image"

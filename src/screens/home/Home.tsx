@@ -22,27 +22,16 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { api } from '../../service/Api';
+import type { MsgEleProps } from '../../components/MsgEle';
+import type { Post } from '../../service/answers';
 import { HomeModel } from './HomeModel';
-import type { MsgItem } from './msgItem';
 import { NoticeReminder } from './NoticeReminder';
 import { colors } from '../../components/theme';
 
 type Row =
   | { type: 'counters'; key: string }
   | { type: 'functions'; key: string }
-  | { type: 'msg'; key: string; item: MsgEleInputs };
-
-interface MsgEleInputs {
-  msgId: MsgItem['id'];
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
-  content: string;
-  counter?: MsgItem['counter'];
-  images: NonNullable<MsgItem['images']>;
-  cId: string;
-}
+  | { type: 'msg'; key: string; item: MsgEleProps };
 
 type Section = SectionListData<Row, { title: string; key: string }>;
 
@@ -134,16 +123,17 @@ const Counters = observer(function Counters({ model }: { model: HomeModel }) {
   return <SignStatus {...model.counterData} onPress={(code) => model.openStatistic(code)} />;
 });
 
-function eleInputs(item: MsgItem, cId: string): MsgEleInputs {
+// The home feed gives no kind and no read flag: every item shows as a plain feed post.
+function eleInputs(item: Post, cId: string): MsgEleProps {
   return {
     msgId: item.id,
     avatar: item.avatar,
     nickname: item.nickname,
     title: item.title,
     date: item.date,
-    content: item.content ?? '',
+    content: item.content,
     counter: item.counter,
-    images: Array.isArray(item.images) ? [...item.images] : [],
+    images: [...item.images],
     cId,
   };
 }

@@ -1,7 +1,8 @@
 import { gprops, type Yard } from '../../core/Gprops';
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
-import { LoginModel, STEP, type LoginAnswer, type LoginApi } from './LoginModel';
+import { type LoginAnswer, readLoginAnswer } from '../../service/answers';
+import { LoginModel, STEP, type LoginApi } from './LoginModel';
 
 jest.mock('../../platform/toast');
 const mockSelectImage = jest.fn(async (_source: number) => 'data:image/jpeg;base64,AAAA');
@@ -31,7 +32,7 @@ function fakeApi(answer: LoginAnswer | null = fullAnswer()) {
   const api = {
     subUrl: 'http://default/',
     sendSns: jest.fn(async () => ({ sent: true }) as unknown),
-    login: jest.fn(async () => answer as unknown),
+    login: jest.fn(async () => (answer === null ? null : readLoginAnswer(answer))),
     changeInfo: jest.fn(async () => ({ done: true }) as unknown),
   };
   return api as typeof api & LoginApi;
