@@ -1,9 +1,11 @@
 import { desDecrypt, desEncrypt } from '../platform/cipher';
+import { logger } from '../platform/logger';
 
 export async function encryptStr(text: string, key: string, iv: string): Promise<string> {
   try {
     return desEncrypt(text, key, iv);
-  } catch {
+  } catch (error) {
+    logger.swallowed('cipher: encipher', error);
     return '';
   }
 }
@@ -11,7 +13,8 @@ export async function encryptStr(text: string, key: string, iv: string): Promise
 export async function decryptStr(text: string, key: string, iv: string): Promise<string> {
   try {
     return desDecrypt(text, key, iv);
-  } catch {
+  } catch (error) {
+    logger.swallowed('cipher: decipher', error);
     return '';
   }
 }

@@ -21,6 +21,7 @@ import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
 import { isEmptyResult, isFilled, isRecord, type MsgItem, sameId } from './msgItem';
 import { locationButton, scanButton } from './topBarButtons';
+import { logger } from '../../platform/logger';
 
 export type HomeApi = Pick<Api, 'getInitInfo' | 'getIndexInfo' | 'getMsg'> & { subUrl: string };
 
@@ -368,8 +369,10 @@ export class HomeModel {
   }
 
   private setUpPush(): void {
-    void push.initPush().catch(() => undefined);
-    void push.clearShownNotifications().catch(() => undefined);
+    void push.initPush().catch(logger.fallback('home: init push', undefined));
+    void push
+      .clearShownNotifications()
+      .catch(logger.fallback('home: clear notifications', undefined));
     this.disposers.push(push.onNotificationOpened((extras) => this.notificationOpened(extras)));
   }
 
@@ -427,7 +430,8 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
     try {
       const decoded: unknown = JSON.parse(extras);
       return isRecord(decoded) ? decoded : {};
-    } catch {
+    } catch (error) {
+      logger.swallowed('home: push extras', error);
       return {};
     }
   }
