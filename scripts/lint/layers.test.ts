@@ -13,6 +13,7 @@ const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
   overrideConfig: config,
+  ruleFilter: ({ ruleId }) => LAYER_RULES.includes(ruleId),
 });
 
 const sources = (dir: string): string[] =>
