@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./scripts/lint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -54,4 +56,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layers,
 ]);

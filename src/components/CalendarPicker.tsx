@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { clock } from '../core/clock';
+import { toLocalDate } from '../core/dates';
 import {
   CALENDAR_MONTHS,
   CALENDAR_WEEKDAYS,
@@ -36,7 +37,7 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
 export function CalendarPicker(props: CalendarPickerProps) {
   // The starting day is taken once, when first shown.
   const [start] = useState(() =>
-    props.initialDate ? new Date(props.initialDate) : new Date(clock.now()),
+    props.initialDate ? toLocalDate(props.initialDate) : new Date(clock.now()),
   );
   const defaults = calendarDefaults(new Date(clock.now()), Dimensions.get('window').width);
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../core/clock';
+import { toLocalDate } from '../core/dates';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { weekTitle } from './logic/weekTitle';
 import { Text } from './Text';
@@ -23,7 +24,7 @@ export function WeekTab({
   isPreDisabled = false,
   isNextDisabled = false,
 }: WeekTabProps) {
-  const day = date == null || date === '' ? new Date(clock.now()) : new Date(date);
+  const day = date == null || date === '' ? new Date(clock.now()) : toLocalDate(date);
   return (
     <View style={styles.bar}>
       <View style={[styles.half, styles.left]}>

@@ -1,19 +1,11 @@
-import { readBuildSettings } from '../platform/buildSettings';
+import { readBuildSettings, type BuildSettings } from '../platform/buildSettings';
 import type { ScreenOptions } from './navigationTypes';
 import { colors } from '../components/theme';
 
 const settings = readBuildSettings();
 
-export interface ServiceConfig {
-  mainUrl: string;
-  subUrl: string;
-  enableEnc: boolean;
-  encKey: string;
-  encIv: string;
-  md5Par: string;
-  geoLocation?: { ios: string; android: string };
-  debug: boolean;
-}
+/** The service part of the build settings; the rest are read where they are used. */
+export type ServiceConfig = Omit<BuildSettings, 'noPublishPhone' | 'appDownloadUrl'>;
 
 export interface StorageOptions {
   size: number;

@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { logger } from './logger';
 
 import { colors } from '../components/theme';
 
@@ -53,7 +54,8 @@ export function ZoomViewer({
   // The neighbours are fetched ahead so a swipe shows them at once.
   useEffect(() => {
     const near = [imageUrls[current - 1], imageUrls[current + 1]].filter(Boolean);
-    if (near.length) void ExpoImage.prefetch(near).catch(() => false);
+    if (near.length)
+      void ExpoImage.prefetch(near).catch(logger.fallback('viewer: prefetch', false, { near }));
   }, [current, imageUrls]);
 
   const moved = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

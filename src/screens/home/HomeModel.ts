@@ -22,6 +22,7 @@ import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
 import type { Counters, FeedPage, HomeData, Post } from '../../service/answers';
 import { locationButton, scanButton } from './topBarButtons';
+import { logger } from '../../platform/logger';
 
 export type HomeApi = Pick<Api, 'getInitInfo' | 'getIndexInfo' | 'getMsg'> & { subUrl: string };
 
@@ -311,8 +312,10 @@ export class HomeModel {
   }
 
   private setUpPush(): void {
-    void push.initPush().catch(() => undefined);
-    void push.clearShownNotifications().catch(() => undefined);
+    void push.initPush().catch(logger.fallback('home: init push', undefined));
+    void push
+      .clearShownNotifications()
+      .catch(logger.fallback('home: clear notifications', undefined));
     this.disposers.push(push.onNotificationOpened((extras) => this.notificationOpened(extras)));
   }
 
@@ -372,7 +375,8 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
     try {
       const decoded: unknown = JSON.parse(extras);
       return isRecord(decoded) ? decoded : {};
-    } catch {
+    } catch (error) {
+      logger.swallowed('home: push extras', error);
       return {};
     }
   }
