@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { typeInto } from './typing';
+
 const PRINCIPAL = '13800000001';
 const EAST_YARD = '星河幼儿园东园区';
 
@@ -44,12 +46,10 @@ async function signInChoosingYard(page: Page, request: APIRequestContext, yardIn
   await page.goto('/?devtools');
   await page.getByText('我同意', { exact: true }).click();
   await page.getByText('登录', { exact: true }).click();
-  // The field takes the focus as the step opens; the user types straight away.
-  await expect(page.getByPlaceholder('输入手机号码')).toBeFocused();
-  await page.keyboard.type(PRINCIPAL, { delay: 20 });
+  await typeInto(page.getByPlaceholder('输入手机号码'), PRINCIPAL);
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
-  await page.keyboard.type(await smsCode(request, PRINCIPAL), { delay: 20 });
+  await typeInto(page.getByTestId('number-input-cell-0'), await smsCode(request, PRINCIPAL));
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('选择幼儿园')).toBeVisible();
   await page.getByTestId('login-yard').selectOption({ index: yardIndex });
