@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { typeInto } from './typing';
+import { hideReminder } from './feed';
 
 const PRINCIPAL = '13800000001';
 const EAST_YARD = '星河幼儿园东园区';
@@ -29,15 +30,6 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
     })
     .toMatch(/^\d{6}$/);
   return code;
-}
-
-async function hideReminder(page: Page): Promise<void> {
-  const card = page.getByTestId('notice-reminder');
-  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(20, 200);
-    await expect(card).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
 }
 
 /** The principal signs in by the screen, as a user does, and picks the given yard. */
