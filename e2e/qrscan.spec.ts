@@ -7,6 +7,7 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
+import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { writeCameraFile } from './fakeCamera';
@@ -36,7 +37,7 @@ async function pickupPng(request: APIRequestContext, query: string): Promise<Buf
 
 /** A browser whose camera films the given picture, signed in, on the gate screen. */
 async function gateWith(
-  browserType: BrowserType,
+  chromium: BrowserType,
   info: TestInfo,
   picture: Buffer,
   session: SignedIn,
@@ -45,7 +46,7 @@ async function gateWith(
   writeCameraFile(picture, file);
   const { launchOptions, baseURL, viewport, deviceScaleFactor, locale, timezoneId } =
     info.project.use;
-  const browser = await browserType.launch({
+  const browser = await chromium.launch({
     ...launchOptions,
     args: [
       ...(launchOptions?.args ?? []),
@@ -73,16 +74,22 @@ async function gateWith(
   return { browser, page };
 }
 
-/** Today in the gate's zone, as the list's day headers write it. */
-function todayTitle(): string {
+/** The day of a date-time in the gate's zone, as the list's day headers write it. */
+function dayTitle(at: string): string {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: 'Asia/Shanghai',
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
-  }).formatToParts(new Date());
+  }).formatToParts(new Date(at));
   const part = (type: string) => parts.find((p) => p.type === type)?.value;
   return `${part('year')}年${part('month')}月${part('day')}日`;
+}
+
+function blankPicture(): Buffer {
+  const picture = new PNG({ width: 64, height: 64 });
+  picture.data.fill(255);
+  return PNG.sync.write(picture);
 }
 
 const EMPTY_HINT = '请将摄像头对准「家长接送二维码」，即可自动扫码';
@@ -96,12 +103,12 @@ test.beforeAll(async ({ request }) => {
 });
 
 test("a guardian's code checks the child in, greets them and adds the day's card", async ({
-  browserType,
+  playwright,
   request,
 }, info) => {
   const since = await lastSeq(request);
   const { browser, page } = await gateWith(
-    browserType,
+    playwright.chromium,
     info,
     await pickupPng(request, 'kId=1&uid=1'),
     principal,
@@ -114,7 +121,6 @@ test("a guardian's code checks the child in, greets them and adds the day's card
     const card = page.getByTestId('scan-card').first();
     await expect(card).toContainText(`${name} · 大一班`);
     await expect(card).toContainText(/\d{2}:\d{2}/);
-    await expect(page.getByText(todayTitle(), { exact: true })).toBeVisible();
     await expect(page.getByText('共 1 位小朋友', { exact: true })).toBeVisible();
     await expect(page.getByText('没有更多数据了', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/qrscan.png' });
@@ -139,6 +145,7 @@ test("a guardian's code checks the child in, greets them and adds the day's card
     })) as { checkined: { kId: number; name: string; status: number; date: string }[] }[];
     const child = classes.flatMap((c) => c.checkined).find((k) => k.kId === 1);
     expect(child).toMatchObject({ name, status: 1, date: expect.stringMatching(/.+/) });
+    await expect(page.getByText(dayTitle(child?.date ?? ''), { exact: true })).toBeVisible();
 
     // The code stays in front of the camera: it is read again only after the pause.
     await expect(page.getByTestId('scan-card')).toHaveCount(1);
@@ -159,10 +166,10 @@ test.describe('codes the gate refuses', () => {
     ],
   ];
   for (const [title, picture, message] of cases) {
-    test(`${title} is told and sends nothing`, async ({ browserType, request }, info) => {
+    test(`${title} is told and sends nothing`, async ({ playwright, request }, info) => {
       const since = await lastSeq(request);
       const { browser, page } = await gateWith(
-        browserType,
+        playwright.chromium,
         info,
         await picture(request),
         principal,
@@ -181,17 +188,18 @@ test.describe('codes the gate refuses', () => {
 });
 
 test('the camera switch is told and kept for the next opening', async ({
-  browserType,
+  playwright,
   request,
 }, info) => {
   const { browser, page } = await gateWith(
-    browserType,
+    playwright.chromium,
     info,
-    await QRCode.toBuffer('plain text', { type: 'png', margin: 2 }),
+    // Nothing to read, so no scan message takes the place of the switch's toast.
+    blankPicture(),
     principal,
   );
   try {
-    await expect(page.getByText('入园扫码', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '入园扫码' })).toBeVisible();
     await page.getByTestId('switchBtn').click();
     await expect(page.getByText('已切换到「前置」摄像头', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
@@ -200,7 +208,7 @@ test('the camera switch is told and kept for the next opening', async ({
       .toBe('"front"');
     await page.getByTestId('scanBtn').click();
     await page.getByText('离校扫码', { exact: true }).click();
-    await expect(page.getByText('离校扫码', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '离校扫码' })).toBeVisible();
     await page.getByTestId('switchBtn').click();
     await expect(page.getByText('已切换到「后置」摄像头', { exact: true })).toBeVisible();
   } finally {
