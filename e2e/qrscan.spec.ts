@@ -157,15 +157,21 @@ test("a guardian's code checks the child in, greets them and adds the day's card
 });
 
 test.describe('codes the gate refuses', () => {
-  const cases: [string, (request: APIRequestContext) => Promise<Buffer>, string][] = [
-    ['a code of another yard', (r) => pickupPng(r, 'kId=1&uid=1&yid=2'), '所在幼儿园不一致'],
+  const cases: [string, string, (request: APIRequestContext) => Promise<Buffer>, string][] = [
+    [
+      'a code of another yard',
+      'other-yard',
+      (r) => pickupPng(r, 'kId=1&uid=1&yid=2'),
+      '所在幼儿园不一致',
+    ],
     [
       'a QR code of another kind',
+      'foreign',
       () => QRCode.toBuffer('https://example.org/notice/1', { type: 'png', margin: 2 }),
       '错误的二维码',
     ],
   ];
-  for (const [title, picture, message] of cases) {
+  for (const [title, shot, picture, message] of cases) {
     test(`${title} is told and sends nothing`, async ({ playwright, request }, info) => {
       const since = await lastSeq(request);
       const { browser, page } = await gateWith(
@@ -178,6 +184,7 @@ test.describe('codes the gate refuses', () => {
         await expect(page.getByText(message, { exact: true })).toBeVisible({ timeout: 20_000 });
         await expect(page.getByText(EMPTY_HINT, { exact: true })).toBeVisible();
         await expect(page.getByTestId('scan-card')).toHaveCount(0);
+        await page.screenshot({ path: `e2e/artifacts/qrscan-${shot}.png` });
         const sent = (await requestsSince(request, since)).map((r) => r.path);
         expect(sent.filter((path) => path.endsWith('/scanCheckin'))).toEqual([]);
       } finally {
