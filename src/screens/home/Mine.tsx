@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { Avatar, HollowButton, LoadingView, MsgEle, Text, Touchable } from '../../components';
+import { LoadingView, MsgEle, Text } from '../../components';
 import type { MsgEleProps } from '../../components/MsgEle';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { useActionSheet } from '../../platform/actionSheet';
@@ -13,6 +12,7 @@ import { PullRefresh } from '../../platform/pullRefresh';
 import { api } from '../../service/Api';
 import type { Post } from '../../service/answers';
 import { ListEmpty } from './ListEmpty';
+import { ProfileCard } from './ProfileCard';
 import { AVATAR_ENTRIES, MineModel } from './MineModel';
 
 const CANCEL_INDEX = 2;
@@ -80,35 +80,6 @@ export const Mine = observer(function Mine({ componentId }: ScreenProps) {
   );
 });
 
-interface CardProps {
-  onAvatar: () => void;
-  onInvite: () => void;
-}
-
-// Reads the session store itself, so profile edits show at once.
-const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }: CardProps) {
-  const { avatar, nickname, title, desc } = gprops;
-  return (
-    <View style={styles.card} testID="profile-card">
-      <View style={styles.cardRow}>
-        <Touchable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="修改头像">
-          <Avatar source={avatar} size={70} shadow />
-        </Touchable>
-        <Text style={styles.name} numberOfLines={1}>
-          {nickname}
-          {title ? ` · ${title}` : ''}
-        </Text>
-        <HollowButton text="邀请加入" onPress={onInvite} />
-      </View>
-      {desc ? (
-        <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
-          {desc}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
-
 // Own items open the detail with deletion offered, and notices link to their readers.
 function eleInputs(item: Post, cId: string): MsgEleProps {
   return {
@@ -132,20 +103,6 @@ const keyOf = (row: MsgEleProps) => `${String(row.kind)}-${String(row.msgId)}`;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: spacing.lg },
-  card: { backgroundColor: colors.white, padding: spacing.xxl },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flex: 1,
-    marginHorizontal: spacing.xl,
-    fontSize: fontSizes.heading,
-    color: colors.text,
-  },
-  desc: {
-    marginTop: spacing.xl,
-    fontSize: fontSizes.body,
-    lineHeight: 20,
-    color: colors.textSecondary,
-  },
   section: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
