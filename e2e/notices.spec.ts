@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   hideReminder,
@@ -38,6 +38,24 @@ async function seededUnread(request: Parameters<typeof yardCall>[0], who: Signed
   return home.unreadNoticeCount as number;
 }
 
+/** A reader row of the tab in front, once the pager has settled on it. */
+async function rowOnScreen(page: Page) {
+  let found: Locator | null = null;
+  await expect(async () => {
+    found = null;
+    let moving = false;
+    for (const row of await page.getByTestId('reader-row').all()) {
+      const box = await row.boundingBox();
+      if (!box) continue;
+      if (Math.abs(box.x) < 1) found ??= row;
+      else if (Math.abs(box.x) < 380) moving = true;
+    }
+    expect(moving).toBe(false);
+    expect(found).not.toBeNull();
+  }).toPass({ timeout: 10_000 });
+  return found as unknown as Locator;
+}
+
 /** Scrolls the list in front until its footer says everything is loaded. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(200, 500);
@@ -72,11 +90,16 @@ test('opening an unread notice drops the badge by one; mark all clears it', asyn
   const unread = await tags.count();
   await expect(noticeTab(page)).toContainText(String(unread));
 
-  const first = noticeList(page).getByTestId('msg-ele').filter({ has: tags.first() }).first();
+  const first = noticeList(page)
+    .getByTestId('msg-ele')
+    .filter({ has: page.getByText('未读', { exact: true }) })
+    .first();
   const content = (await first.innerText()).split('\n').find((line) => line.length > 12) ?? '';
   await first.click();
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
-  await expect(page.getByText(content.slice(0, 10), { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(content.slice(0, 10), { exact: false }).filter({ visible: true }),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/notice-detail.png' });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tags).toHaveCount(unread - 1);
@@ -110,22 +133,21 @@ test('the principal sees who read an own notice and can call them', async ({ pag
   await own.getByText('查看人员 >').click();
 
   await expect(page.getByText('阅读人数', { exact: true })).toBeVisible();
-  await expect(page.getByText(`未读: ${notRead} 人`)).toBeVisible();
-  await expect(page.getByText(`已读: ${read} 人`)).toBeVisible();
+  const tabLabel = (text: string) => page.getByRole('tab', { name: text, exact: true });
+  await expect(tabLabel(`未读: ${notRead} 人`)).toBeVisible();
+  await expect(tabLabel(`已读: ${read} 人`)).toBeVisible();
   await expect(page.getByTestId('spinner')).toBeHidden();
-  const rows = page.getByTestId('reader-row').filter({ visible: true });
-  await expect(rows.first()).toBeVisible();
+  await expect(page.getByTestId('reader-row').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/readers-unread.png' });
 
-  await page.getByText(`已读: ${read} 人`).click();
-  await expect(rows.first()).toBeVisible();
+  await tabLabel(`已读: ${read} 人`).click();
+  const person = await rowOnScreen(page);
   await page.screenshot({ path: 'e2e/artifacts/readers-read.png' });
 
-  const person = rows.first();
-  const name = await person.innerText();
+  const name = (await person.innerText()).split('\n')[0].trim();
   await person.getByTestId('reader-call').click();
   const sheet = page.getByTestId('dial-modal-sheet');
-  await expect(sheet.getByText(name.trim(), { exact: true })).toBeVisible();
+  await expect(sheet.getByText(name, { exact: true })).toBeVisible();
   await expect(sheet.getByText('呼叫', { exact: true }).first()).toBeVisible();
   await expect(sheet.getByText(/手机号码：\d{3} \d{4} \d{4}/).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/readers-dial.png' });
@@ -135,6 +157,15 @@ test('"我的发布" pages to its end, and an own post is deleted from the detai
   page,
   request,
 }) => {
+  // Enough own posts for more than one page.
+  for (let i = 1; i <= 11; i++) {
+    await yardCall(request, '/pubText', {
+      token: principal.token,
+      phone: principal.phone,
+      area: 86,
+      content: `今日活动记录第${i}篇：孩子们在户外玩得很开心`,
+    });
+  }
   await openSignedIn(page, principal);
   await hideReminder(page);
   const pages: string[] = [];
@@ -144,7 +175,9 @@ test('"我的发布" pages to its end, and an own post is deleted from the detai
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect(page.getByText('个人主页', { exact: true })).toBeVisible();
   const card = page.getByTestId('profile-card');
-  await expect(card.getByText(`${principal.nickname} · ${principal.title}`)).toBeVisible();
+  // A restart restores no title, so the name stands alone until the next sign-in.
+  await expect(card.getByText(principal.nickname, { exact: true })).toBeVisible();
+  await expect(card.getByText(principal.desc, { exact: true })).toBeVisible();
   await expect(card.getByText('邀请加入', { exact: true })).toBeVisible();
   await expect(page.getByText('我的发布', { exact: true })).toBeVisible();
   await expect(mineList(page).getByTestId('msg-ele').first()).toBeVisible();
@@ -241,6 +274,10 @@ test('a notice published for the signed-in account shows as a browser notificati
     ).shownNotifications[0].dispatchEvent(new Event('click')),
   );
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
-  await expect(page.getByText(content, { exact: true })).toBeVisible();
+  await expect(page.getByText(content, { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/push-detail.png' });
+  // The detail was pushed on the notice tab, which came to the front.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(noticeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(noticeList(page)).toBeVisible();
 });

@@ -23,7 +23,7 @@ export const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }:
           {nickname}
           {title ? ` · ${title}` : ''}
         </Text>
-        <HollowButton text="邀请加入" onPress={onInvite} />
+        <HollowButton text="邀请加入" onPress={onInvite} style={styles.invite} />
       </View>
       {desc ? (
         <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.heading,
     color: colors.text,
   },
+  invite: { alignSelf: 'center' },
   desc: {
     marginTop: spacing.xl,
     fontSize: fontSizes.body,
