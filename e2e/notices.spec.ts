@@ -150,6 +150,8 @@ test('the principal sees who read an own notice and can call them', async ({ pag
   await expect(sheet.getByText(name, { exact: true })).toBeVisible();
   await expect(sheet.getByText('呼叫', { exact: true }).first()).toBeVisible();
   await expect(sheet.getByText(/手机号码：\d{3} \d{4} \d{4}/).first()).toBeVisible();
+  // The sheet slides in; the picture waits for it to rest.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/readers-dial.png' });
 });
 
