@@ -1,7 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import devSettings from '../settings.dev.json';
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
+
+export const PRINCIPAL = '13800000001';
+export const TEACHER = '13800000002';
 
 const key = devSettings.encKey.replace(/\*/g, '#');
 const iv = devSettings.encIv.replace(/\*/g, '#');
@@ -25,25 +28,52 @@ export interface SignedIn {
   yards: Yard[];
 }
 
-/** One protocol call, enciphered as the app does it; the answer's data. */
-export async function protocolCall(
+/** One call of the main-server protocol, enciphered as the app does it. */
+export function mainCall(
   request: APIRequestContext,
   path: string,
   fields: Record<string, unknown>,
+) {
+  return serverCall(request, `/main/${path}`, fields, '');
+}
+
+/** One call of the yard-server protocol of the first yard. */
+export function yardCall(
+  request: APIRequestContext,
+  path: string,
+  fields: Record<string, unknown>,
+) {
+  return serverCall(request, `/yard/1/${path}`, fields, '1');
+}
+
+function serverCall(
+  request: APIRequestContext,
+  url: string,
+  fields: Record<string, unknown>,
+  yId: string,
+) {
+  return protocolCall(request, url, { ...fields, yId });
+}
+
+/** One protocol call to a full server path, enciphered as the app does it; the answer's data. */
+export async function protocolCall(
+  request: APIRequestContext,
+  url: string,
+  fields: Record<string, unknown>,
 ): Promise<unknown> {
   const body = { role: 1, ...fields, vkey: desEncrypt(digest, key, iv) };
-  const response = await request.post(path, { data: body });
+  const response = await request.post(url, { data: body });
   let plain = desDecrypt(await response.text(), key, iv);
   if (plain.endsWith(digest)) plain = plain.slice(0, -digest.length);
   const answer = JSON.parse(plain) as { code: number; msg: string; data: unknown };
-  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg}`);
+  if (answer.code !== 200) throw new Error(`${url}: ${answer.msg}`);
   return answer.data;
 }
 
 /** Signs in by SMS code through the server, as the sign-in screen would. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
-  const login = { token: '', phone, area: '86', yId: '' };
-  await protocolCall(request, '/main//sendSns', {
+  const login = { token: '', phone, area: '86' };
+  await mainCall(request, '/sendSns', {
     ...login,
     event: 'login',
     targetPhone: phone,
@@ -52,12 +82,7 @@ export async function signIn(request: APIRequestContext, phone: string): Promise
   const sms = (await (await request.get(`/dev/sms/latest?phone=${phone}`)).json()) as {
     code: string;
   };
-  return (await protocolCall(request, '/main//login', {
-    sns: sms.code,
-    phone,
-    area: 86,
-    yId: '',
-  })) as SignedIn;
+  return (await mainCall(request, '/login', { sns: sms.code, phone, area: 86 })) as SignedIn;
 }
 
 /** The session keys the sign-in screen stores, put in place before the app starts. */
@@ -77,7 +102,7 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
     agreePrivacy: 1766476800000,
   };
   await page.addInitScript((values) => {
-    // Only the first load: a reload must find what the app itself stored.
+    // Only the first load of the test: a reload must find what the app itself stored.
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [name, value] of Object.entries(values))
@@ -86,12 +111,4 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
   await page.goto('/');
 }
 
-/** The unread-notice card may open once per home-data answer; a tap beside it hides it. */
-export async function hideReminder(page: Page) {
-  const card = page.getByTestId('notice-reminder');
-  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(20, 200);
-    await expect(card).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
+export { hideReminder } from './feed';

@@ -6,6 +6,7 @@ import { createSmsCodes } from './auth/smsCodes';
 import { createTokens } from './auth/tokens';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/openDatabase';
+import { createDevPushChannel, silentPushOutbox } from './dev/pushChannel';
 import { registerDevRoutes } from './dev/registerDevRoutes';
 import { RequestLog } from './dev/requestLog';
 import { createDevSmsOutbox, silentSmsOutbox } from './dev/smsOutbox';
@@ -60,6 +61,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const port = typeof address === 'object' && address ? address.port : 0;
     return `http://127.0.0.1:${port}`;
   };
+  const pushChannel = mode === 'development' ? createDevPushChannel() : null;
   const ctx: ServerContext = {
     db,
     clock,
@@ -72,6 +74,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     sms: createSmsCodes(db, clock),
     smsOutbox: mode === 'development' ? createDevSmsOutbox(log) : silentSmsOutbox,
     limits: createRateLimits(clock),
+    push: pushChannel ?? silentPushOutbox,
     publicUrl,
     appDownloadUrl: () => options.appDownloadUrl ?? `${publicUrl()}/download`,
     log,
@@ -80,6 +83,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   allowLocalOrigins(app);
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog);
+  pushChannel?.register(app);
   if (requestLog) {
     registerDevRoutes(app, ctx, requestLog, () => {
       resetToSeed(db, files, clock.now(), scale, seedOptions);

@@ -4,6 +4,7 @@ import type { Tokens } from '../auth/tokens';
 import type { Body } from '../bodyFields';
 import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
+import type { PushOutbox } from '../dev/pushChannel';
 import type { SmsOutbox } from '../dev/smsOutbox';
 import type { Envelope } from '../envelope';
 import type { FileStore } from '../files/fileStore';
@@ -20,6 +21,7 @@ export interface ServerContext {
   sms: SmsCodes;
   smsOutbox: SmsOutbox;
   limits: RateLimits;
+  push: PushOutbox;
   publicUrl(): string;
   appDownloadUrl(): string;
   log(line: string): void;

@@ -1,5 +1,5 @@
 import { flagOf, intOrNull, listOf, pageOf, requiredInt, type Body } from '../bodyFields';
-import type { YardOperation } from '../protocol/context';
+import type { ServerContext, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { NOTICE, findPost, pageOfPosts } from './msgItems';
 import { assertMayPublish, contentOf } from './publish';
@@ -110,5 +110,26 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
     }
     return postId;
   })();
+  notifyStaff(ctx, id, yardId, content);
   return { id };
 };
+
+const PUSH_BODY_LENGTH = 60;
+
+/** Every staff recipient with a bound registration id gets the notice as a notification. */
+function notifyStaff(ctx: ServerContext, postId: number, yardId: number, content: string) {
+  const bound = ctx.db
+    .prepare<[number], { npid: string }>(
+      `SELECT b.npid FROM push_bindings b JOIN notice_recipients r
+       ON r.recipient_type = 'staff' AND r.recipient_id = b.account_id WHERE r.post_id = ?`,
+    )
+    .all(postId);
+  const body =
+    content.length > PUSH_BODY_LENGTH ? `${content.slice(0, PUSH_BODY_LENGTH)}…` : content;
+  for (const { npid } of bound)
+    ctx.push.send(npid, {
+      title: '园所通知',
+      body,
+      extras: { pid: postId, kind: NOTICE, yid: yardId },
+    });
+}

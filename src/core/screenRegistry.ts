@@ -33,12 +33,29 @@ const switchBtn: TopBarButton = {
   ...(isIOS() ? {} : { icon: pictures.iconSwitch }),
 };
 
+// Outside iOS the top bar draws the picture rather than the font glyph.
+const gearBtn: TopBarButton = isIOS()
+  ? {
+      id: 'gearBtn',
+      label: '个人设置',
+      text: icons.gear,
+      fontFamily: ICON_FONT,
+      fontSize: 20,
+      color: colors.text,
+    }
+  : { id: 'gearBtn', label: '个人设置', icon: pictures.iconGear, fontSize: 22 };
+
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
 
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
-  { key: 'notification', component: 'Notification', title: '园所通知' },
+  {
+    key: 'notification',
+    component: 'Notification',
+    title: '园所通知',
+    options: titled('园所通知'),
+  },
   {
     key: 'welcome',
     component: 'Welcome',
@@ -57,7 +74,12 @@ export const screens = [
     title: '登录',
     options: { topBar: { title: { text: '登陆' }, leftButtons: [backBtn] } },
   },
-  { key: 'mine', component: 'Mine', title: '个人主页' },
+  {
+    key: 'mine',
+    component: 'Mine',
+    title: '个人主页',
+    options: { topBar: { title: { text: '个人主页' }, rightButtons: [gearBtn] } },
+  },
   { key: 'agreement', component: 'Agreement', title: '使用条款', options: titled('用户协议') },
   {
     key: 'privacyAgreement',
@@ -71,7 +93,12 @@ export const screens = [
   { key: 'settingNickname', component: 'SettingNickname', title: '设置姓名' },
   { key: 'settingMobile', component: 'SettingMobile', title: '修改手机号' },
   { key: 'msgDetail', component: 'MsgDetail', title: '详情', options: titled('详情') },
-  { key: 'notificationReaderList', component: 'NotificationReaderList', title: '阅读人数' },
+  {
+    key: 'notificationReaderList',
+    component: 'NotificationReaderList',
+    title: '阅读人数',
+    options: titled('阅读人数'),
+  },
   { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
   { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
   { key: 'addressBook', component: 'AddressBook', title: '通讯录' },

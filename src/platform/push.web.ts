@@ -1,3 +1,5 @@
+import { readBuildSettings } from './buildSettings';
+import { logger } from './logger';
 import { permissionStatus } from './permissions';
 
 export type PushExtras = Record<string, unknown> | string;
@@ -8,11 +10,62 @@ const received = new Set<Handler>();
 const opened = new Set<Handler>();
 const shown = new Set<Notification>();
 
-export async function initPush(): Promise<void> {}
+// The browser's own registration id, kept for the page's origin like the phones' id is kept.
+const ID_KEY = 'webPushId';
 
-/** A browser has no registration with the phones' push service, so the id is empty. */
+function pageRegistrationId(): string {
+  let id = localStorage.getItem(ID_KEY);
+  if (!id) {
+    id = `web-${crypto.randomUUID()}`;
+    localStorage.setItem(ID_KEY, id);
+  }
+  return id;
+}
+
+let channel: EventSource | null = null;
+
+interface ChannelMessage {
+  title?: unknown;
+  body?: unknown;
+  extras?: unknown;
+}
+
+function channelMessage(event: MessageEvent<string>): void {
+  let message: ChannelMessage;
+  try {
+    message = JSON.parse(event.data) as ChannelMessage;
+  } catch (error) {
+    logger.swallowed('push: channel message', error);
+    return;
+  }
+  const extras =
+    typeof message.extras === 'object' && message.extras !== null
+      ? (message.extras as Record<string, unknown>)
+      : {};
+  deliverNotification(String(message.title ?? ''), String(message.body ?? ''), extras);
+}
+
+/**
+ * The reference server's push channel for this page's registration id. A server without one
+ * answers 404, which ends the stream for good.
+ */
+function openChannel(id: string): void {
+  if (channel || typeof EventSource === 'undefined') return;
+  const url = new URL('/dev/push/stream', readBuildSettings().mainUrl);
+  url.searchParams.set('npid', id);
+  channel = new EventSource(url.toString());
+  channel.onmessage = channelMessage;
+}
+
+export async function initPush(): Promise<void> {
+  openChannel(pageRegistrationId());
+}
+
+/** This page's registration id; the server's push channel delivers what is sent to it. */
 export async function registrationId(): Promise<string> {
-  return '';
+  const id = pageRegistrationId();
+  openChannel(id);
+  return id;
 }
 
 export function pushPermission(): Promise<string | null> {

@@ -45,3 +45,21 @@ export async function openShareSheet(content: ShareContent): Promise<boolean> {
   if (result.action === Share.dismissedAction) throw new Error('share dismissed');
   return true;
 }
+
+export interface LinkShare {
+  title: string;
+  url: string;
+  /** The sheet's own dialog title (Android). */
+  dialogTitle: string;
+  /** Given as the text too, where the sheet shows no link of its own. */
+  message?: string;
+}
+
+/** The system share sheet for a link; fails when it could not be shared. */
+export async function shareLink(content: LinkShare): Promise<void> {
+  const message = content.message === undefined ? {} : { message: content.message };
+  await Share.share(
+    { title: content.title, url: content.url, ...message } as Parameters<typeof Share.share>[0],
+    { dialogTitle: content.dialogTitle, subject: content.title },
+  );
+}

@@ -1,4 +1,5 @@
-import type { ShareContent } from './share';
+import type { LinkShare, ShareContent } from './share';
+import { showToast, toastDurations, toastPositions } from './toast';
 
 export type { ShareContent };
 
@@ -22,4 +23,16 @@ export async function openShareSheet(content: ShareContent): Promise<boolean> {
   }
   await navigator.clipboard.writeText(content.link ?? content.url);
   return true;
+}
+
+export type { LinkShare };
+
+/** The Web Share API where the browser has it; otherwise the link is copied and that is said. */
+export async function shareLink(content: LinkShare): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ title: content.title, url: content.url });
+    return;
+  }
+  await navigator.clipboard.writeText(content.url);
+  showToast('邀请链接已复制', toastDurations.SHORT, toastPositions.CENTER);
 }

@@ -17,6 +17,7 @@ import type { ScreenOptions } from '../../core/navigationTypes';
 import { isScreenKey } from '../../core/screenRegistry';
 import * as session from '../../core/session';
 import { util } from '../../core/util';
+import { extrasRecord } from '../../core/pushExtras';
 import { isFilled, isRecord, sameId } from '../../core/values';
 import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
@@ -368,17 +369,4 @@ export class HomeModel {
       topBar: { rightButtons: shown ? [locationButton()] : [] },
     });
   }
-}
-
-function extrasRecord(extras: unknown): Record<string, unknown> {
-  if (typeof extras === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(extras);
-      return isRecord(decoded) ? decoded : {};
-    } catch (error) {
-      logger.swallowed('home: push extras', error);
-      return {};
-    }
-  }
-  return isRecord(extras) ? extras : {};
 }

@@ -18,3 +18,8 @@ export const locationButton = (): TopBarButton =>
 
 export const delButton = (): TopBarButton =>
   glyphOrPicture('delBtn', icons.del, 26, require('../../images/icon-del.png'));
+
+export const tickButton = (): TopBarButton => ({
+  ...glyphOrPicture('tickBtn', icons.tickAll, 20, require('../../images/icon-tick.png')),
+  label: '全部标记已读',
+});

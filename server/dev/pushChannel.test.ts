@@ -1,0 +1,90 @@
+import { startTestServer, type Credentials, type TestServer } from '../testing/testServer';
+
+type Data = Record<string, unknown>;
+
+let server: TestServer;
+let principal: Credentials;
+let teacher: Credentials;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  principal = await server.signIn('13800000001');
+  teacher = await server.signIn('13800000002');
+});
+afterAll(() => server.close());
+
+async function ok(path: string, fields: Data) {
+  const answer = await server.post(path, fields, { yId: '1' });
+  expect({ path, code: answer.code, msg: answer.msg }).toEqual({ path, code: 200, msg: '成功' });
+  return answer.data as Data;
+}
+
+/** A browser's stream: every `data:` message, as JSON. */
+async function openStream(npid: string) {
+  const controller = new AbortController();
+  const res = await fetch(`${server.base}/dev/push/stream?npid=${npid}`, {
+    signal: controller.signal,
+  });
+  expect(res.headers.get('content-type')).toContain('text/event-stream');
+  const messages: unknown[] = [];
+  const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  const reading = (async () => {
+    for (;;) {
+      const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+      if (done) return;
+      buffered += decoder.decode(value, { stream: true });
+      const events = buffered.split('\n\n');
+      buffered = events.pop() ?? '';
+      for (const event of events)
+        if (event.startsWith('data: ')) messages.push(JSON.parse(event.slice(6)));
+    }
+  })();
+  return { messages, close: () => (controller.abort(), reading) };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('the development push channel', () => {
+  it('sends a published notice to the registration id each staff recipient bound', async () => {
+    await ok('/main//bindNPid', { ...teacher, npid: 'web-teacher' });
+    const bound = await openStream('web-teacher');
+    const stranger = await openStream('web-nobody');
+    const { staffs } = (await ok('/yard/1//getSelectIds', principal)) as { staffs: Data[] };
+    const teaching = staffs.find((s) => s.title === '教学组');
+
+    const { id } = await ok('/yard/1//pubNotice', {
+      ...principal,
+      content: '明天上午全园停水，请提前准备',
+      cIdsT: [teaching?.id],
+      cIdsK: [],
+      sns: false,
+    });
+    await until(() => bound.messages.length > 0);
+    expect(bound.messages).toEqual([
+      {
+        title: '园所通知',
+        body: '明天上午全园停水，请提前准备',
+        extras: { pid: id, kind: 1, yid: 1 },
+      },
+    ]);
+    expect(stranger.messages).toEqual([]);
+    await Promise.all([bound.close(), stranger.close()]);
+  });
+
+  it('refuses a stream without a registration id', async () => {
+    expect((await server.getJson('/dev/push/stream')).status).toBe(400);
+  });
+
+  it('is not offered in production', async () => {
+    const prod = await startTestServer({ mode: 'production' });
+    try {
+      expect((await prod.getJson('/dev/push/stream?npid=x')).status).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+});

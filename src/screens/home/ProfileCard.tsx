@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar, HollowButton, Text, Touchable } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { gprops } from '../../core/Gprops';
+
+export interface ProfileCardProps {
+  onAvatar: () => void;
+  onInvite: () => void;
+}
+
+// Reads the session store itself, so profile edits show at once.
+export const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }: ProfileCardProps) {
+  const { avatar, nickname, title, desc } = gprops;
+  return (
+    <View style={styles.card} testID="profile-card">
+      <View style={styles.cardRow}>
+        <Touchable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="修改头像">
+          <Avatar source={avatar} size={70} shadow />
+        </Touchable>
+        <Text style={styles.name} numberOfLines={1}>
+          {nickname}
+          {title ? ` · ${title}` : ''}
+        </Text>
+        <HollowButton text="邀请加入" onPress={onInvite} style={styles.invite} />
+      </View>
+      {desc ? (
+        <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
+          {desc}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: spacing.xxl },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    flex: 1,
+    marginHorizontal: spacing.xl,
+    fontSize: fontSizes.heading,
+    color: colors.text,
+  },
+  invite: { alignSelf: 'center' },
+  desc: {
+    marginTop: spacing.xl,
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    color: colors.textSecondary,
+  },
+});
