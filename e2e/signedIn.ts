@@ -72,6 +72,7 @@ export async function protocolCall(
 
 /** Signs in by SMS code through the server, as the sign-in screen would. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
+  await request.post('/dev/sms/unthrottle');
   const login = { token: '', phone, area: '86' };
   await mainCall(request, '/sendSns', {
     ...login,

@@ -33,6 +33,13 @@ describe('SMS codes', () => {
     expect((await send()).code).toBe(200);
   });
 
+  it('lets the journeys send again at once through the development unthrottle', async () => {
+    expect((await send()).code).toBe(200);
+    expect((await send()).code).toBe(429);
+    await fetch(`${server.base}/dev/sms/unthrottle`, { method: 'POST' });
+    expect((await send()).code).toBe(200);
+  });
+
   it('expires a code after five minutes', async () => {
     await send();
     const code = await latestCode();

@@ -9,6 +9,9 @@ import type { RequestLog } from './requestLog';
 
 type Query = Record<string, string | undefined>;
 
+/** Longer than every resend interval and limit window. */
+const UNTHROTTLE_MS = 24 * 60 * 60 * 1000;
+
 function jsonBody(req: FastifyRequest): Record<string, unknown> {
   const value = (req.body as { value?: unknown } | undefined)?.value;
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
@@ -66,6 +69,13 @@ export function registerDevRoutes(
     const account = findAccountByPhone(ctx.db, area, String(body.phone ?? ''));
     if (!account) return reply.code(404).send({ error: 'no account with this number' });
     ctx.tokens.revokeAll(account.id);
+    return { done: true };
+  });
+
+  // Journeys sign the same accounts in many times a minute: let the next code go out at once.
+  app.post('/dev/sms/unthrottle', async () => {
+    ctx.db.prepare('UPDATE sms_codes SET created_at = created_at - ?').run(UNTHROTTLE_MS);
+    ctx.limits.clear();
     return { done: true };
   });
 
