@@ -1,4 +1,4 @@
-import { date2TabOffset, getMonthWeek } from '../../../core/dates';
+import { date2TabOffset, getMonthWeek, toLocalDate } from '../../../core/dates';
 import { monthText } from './pickerChoices';
 import type { PlanSlot } from './planTypes';
 import { leftOutFor, weekLabels } from './weekLabels';
@@ -69,5 +69,5 @@ export function menuPlanDay(data: { year?: unknown; month?: unknown; day?: unkno
 export function coursePlanDay(data: { date?: unknown }): Date | null {
   const { date } = data;
   if (!(date instanceof Date) && typeof date !== 'string' && typeof date !== 'number') return null;
-  return validDate(new Date(date));
+  return validDate(toLocalDate(date));
 }

@@ -1,15 +1,6 @@
-/** One slot of a week plan: a meal of the menu or a half day of a class's courses. */
-export interface PlanSlot {
-  title: string;
-  content: string[];
-}
+import type { PlanSlot } from '../../../service/answers';
 
-/** One class's courses of a day, as the course answer lists them. */
-export interface ClassCourse {
-  className: string;
-  cid: number | string;
-  course?: PlanSlot[];
-}
+export type { ClassCourse, PlanSlot } from '../../../service/answers';
 
 /** Monday first; 1 while the weekday is chosen. */
 export type DayFlags = number[];

@@ -5,7 +5,7 @@ export const slotsWithContent = (slots: readonly PlanSlot[]): PlanSlot[] =>
   slots.filter((slot) => slot.content.length > 0);
 
 export const courseRowTitle = (record: ClassCourse): string =>
-  record.course && record.course.length > 0 ? '' : '未发布';
+  record.course.length > 0 ? '' : '未发布';
 
 /** What the menu editor starts from: the shown day and the whole plan, empty meals included. */
 export function menuEditInput(shown: Date, canteen: readonly PlanSlot[]) {
@@ -29,5 +29,5 @@ export function courseEditInput(
 export const copyClassCourse = (record: ClassCourse): ClassCourse => ({
   className: record.className,
   cid: record.cid,
-  ...(record.course ? { course: copySlots(record.course) } : {}),
+  course: copySlots(record.course),
 });
