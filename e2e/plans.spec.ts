@@ -58,4 +58,46 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
   await expect(page.getByText('编辑食谱')).toBeVisible();
   await settled(page);
   await shot(page, 'plans-canteen-edit');
+  await expect(page.getByRole('checkbox', { name: '星期三' })).toBeChecked();
+  await page.getByRole('checkbox', { name: '星期一' }).click();
+  for (const [meal, dishes] of Object.entries(menu)) await addItems(page, meal, dishes);
+  await shot(page, 'plans-canteen-edit-filled');
+
+  await page.getByTestId('saveBtn').click();
+  await expect(page.getByText('保存菜单')).toBeVisible();
+  await shot(page, 'plans-canteen-save-dialog');
+  await page.getByText('保存草稿', { exact: true }).click();
+  await expect(page.getByText('草稿保存成功!')).toBeVisible();
+
+  // Back at the view, which returns to this week; the draft waits in the draft box.
+  await back(page);
+  await page.getByTestId('draftBtn').click();
+  await expect(page.getByText('草稿箱')).toBeVisible();
+  const card = page.getByRole('button', { name: /^继续编辑/ });
+  await expect(card).toHaveCount(1);
+  await shot(page, 'plans-canteen-drafts');
+  await card.click();
+  await expect(page.getByText('编辑食谱')).toBeVisible();
+  for (const dishes of Object.values(menu))
+    for (const dish of dishes) await expect(page.getByText(dish, { exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '星期一' })).toBeChecked();
+  await page.getByTestId('saveBtn').click();
+  await page.getByText('发布', { exact: true }).click();
+  await expect(page.getByText('发布成功!')).toBeVisible();
+
+  // The editor closes by itself onto the draft box, now empty.
+  await expect(page.getByText('空空如也')).toBeVisible();
+  await shot(page, 'plans-canteen-drafts-empty');
+  await back(page);
+  await page.getByLabel('下一周').click();
+  await settled(page);
+  for (const day of ['一', '三']) {
+    await tab(page, day).click();
+    await settled(page);
+    for (const dishes of Object.values(menu))
+      for (const dish of dishes) await expect(page.getByText(dish, { exact: true })).toBeVisible();
+  }
+  await shot(page, 'plans-canteen-next-week');
+  await tab(page, '二').click();
+  await expect(page.getByText('暂无相关数据')).toBeVisible();
 });

@@ -55,6 +55,7 @@ const DateBand = observer(function DateBand({ model }: { model: PlanEditModel })
               accessibilityRole="checkbox"
               accessibilityLabel={`星期${name}`}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
             >
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{`星期${name}`}</Text>
             </Touchable>

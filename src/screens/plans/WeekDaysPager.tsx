@@ -8,7 +8,7 @@ import type { WeekDaysModel } from './WeekDaysModel';
 
 interface WeekDaysPagerProps<A> {
   model: WeekDaysModel<A>;
-  /** The same page under every tab: the plan of the day fetched last. */
+  /** The page under the selected tab: the plan of the day fetched last. */
   page: ReactNode;
 }
 
@@ -27,7 +27,7 @@ function WeekDaysPagerView<A>({ model, page }: WeekDaysPagerProps<A>) {
         routes={routes}
         index={model.tabIndex}
         onIndexChange={(i) => void model.tabChanged(i)}
-        renderScene={() => page}
+        renderScene={(route) => (route.key === routes[model.tabIndex]?.key ? page : null)}
         tabWidth={72}
       />
     </View>
