@@ -65,6 +65,7 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
 
   await page.getByTestId('saveBtn').click();
   await expect(page.getByText('保存菜单')).toBeVisible();
+  await settled(page);
   await shot(page, 'plans-canteen-save-dialog');
   await page.getByText('保存草稿', { exact: true }).click();
   await expect(page.getByText('草稿保存成功!')).toBeVisible();
@@ -100,4 +101,67 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
   await shot(page, 'plans-canteen-next-week');
   await tab(page, '二').click();
   await expect(page.getByText('暂无相关数据')).toBeVisible();
+});
+
+test('a class course plan goes from its detail through the draft box to next week', async ({
+  page,
+}) => {
+  const lessons: Record<string, string[]> = {
+    上午课堂: ['儿歌律动', '数字游戏'],
+    下午课堂: ['沙水游戏', '绘本共读'],
+  };
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.getByText('本周课堂', { exact: true }).click();
+  await expect(page.getByText('本周课程')).toBeVisible();
+  await settled(page);
+  await shot(page, 'plans-course');
+  await page.getByText('中一班', { exact: true }).click();
+  await expect(page.getByText('中一班', { exact: true })).toHaveCount(2);
+  await settled(page);
+  await shot(page, 'plans-course-detail');
+
+  await page.getByLabel('下一周').last().click();
+  await settled(page);
+  await expect(page.getByText('暂无相关数据')).toBeVisible();
+  await page.getByRole('button', { name: '写' }).click();
+  await expect(page.getByText('编辑课程')).toBeVisible();
+  await settled(page);
+  await page.getByRole('checkbox', { name: '星期一' }).click();
+  for (const [half, names] of Object.entries(lessons)) await addItems(page, half, names);
+  await shot(page, 'plans-course-edit');
+  await page.getByTestId('saveBtn').click();
+  await expect(page.getByText('保存课程')).toBeVisible();
+  await page.getByText('保存草稿', { exact: true }).click();
+  await expect(page.getByText('草稿保存成功!')).toBeVisible();
+
+  // Back to the course view and into its draft box.
+  await back(page);
+  await back(page);
+  await page.getByTestId('draftBtn').click();
+  const card = page.getByRole('button', { name: /^继续编辑 中一班/ });
+  await expect(card).toHaveCount(1);
+  await shot(page, 'plans-course-drafts');
+  await card.click();
+  await expect(page.getByText('编辑课程')).toBeVisible();
+  for (const names of Object.values(lessons))
+    for (const name of names) await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await page.getByTestId('saveBtn').click();
+  await page.getByText('发布', { exact: true }).click();
+  await expect(page.getByText('发布成功!')).toBeVisible();
+  await expect(page.getByText('空空如也')).toBeVisible();
+
+  await back(page);
+  await page.getByLabel('下一周').click();
+  await settled(page);
+  await expect(page.getByText('中一班', { exact: true })).toBeVisible();
+  await page.getByText('中一班', { exact: true }).click();
+  await settled(page);
+  for (const day of ['三', '一']) {
+    await tab(page, day).last().click();
+    await settled(page);
+    for (const names of Object.values(lessons))
+      for (const name of names) await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+  await shot(page, 'plans-course-detail-next-week');
 });
