@@ -55,7 +55,10 @@ describe('storage wrappers', () => {
     backend.setItem = async () => {
       throw new Error('disk full');
     };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await storageWrite('drafts', [1, 2])).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     expect(await storageGet('drafts')).toEqual([1]);
     expect(await storageWrite('drafts', undefined)).toBe(false);
     runtime.storage = null;

@@ -47,7 +47,8 @@ describe('the week chosen when the editor starts', () => {
 describe('day flags at the start', () => {
   it.each([
     ['no stored flags: only the day itself', undefined, [0, 0, 1, 0, 0, 0, 0]],
-    ['the stored seven, plus the day', [1, 0, 0, 0, 1, 0, 0], [1, 0, 1, 0, 1, 0, 0]],
+    ['the stored seven as saved, without the day', [1, 0, 0, 0, 1, 0, 0], [1, 0, 0, 0, 1, 0, 0]],
+    ['a draft saved with no weekday keeps none', [0, 0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0, 0]],
     ['a list of another length is ignored', [1, 1, 1], [0, 0, 1, 0, 0, 0, 0]],
   ])('%s', (_name, days, flags) => {
     expect(startFlags(days, new Date(2024, 2, 6))).toEqual(flags);

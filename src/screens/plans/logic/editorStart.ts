@@ -28,12 +28,13 @@ export function startSelection(day: Date, now: Date): StartSelection {
   };
 }
 
-/** The plan's own flags when it has all seven, with the day's own weekday always on. */
+/**
+ * A draft's seven flags as they were saved: its day is the week's Monday, and switching that on
+ * would publish a day the user left out. A plan without them starts with its own weekday.
+ */
 export function startFlags(days: unknown, day: Date): number[] {
-  const flags =
-    Array.isArray(days) && days.length === 7
-      ? days.map((f) => (f === 1 ? 1 : 0))
-      : [0, 0, 0, 0, 0, 0, 0];
+  if (Array.isArray(days) && days.length === 7) return days.map((f) => (f === 1 ? 1 : 0));
+  const flags = [0, 0, 0, 0, 0, 0, 0];
   flags[date2TabOffset(day)] = 1;
   return flags;
 }
