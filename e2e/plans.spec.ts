@@ -60,6 +60,12 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
   await shot(page, 'plans-canteen-edit');
   await expect(page.getByRole('checkbox', { name: '星期三' })).toBeChecked();
   await page.getByRole('checkbox', { name: '星期一' }).click();
+  // One dish typed and looked at in its dialog, then the rest.
+  await page.getByRole('button', { name: '添加早餐' }).click();
+  await typeInto(page.getByTestId('confirm-dialog-input'), '小米粥');
+  await shot(page, 'plans-canteen-add-dialog');
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('小米粥', { exact: true })).toHaveCount(0);
   for (const [meal, dishes] of Object.entries(menu)) await addItems(page, meal, dishes);
   await shot(page, 'plans-canteen-edit-filled');
 
