@@ -54,7 +54,8 @@ test.describe('launch and navigation', () => {
       (window.__kestrumDev as unknown as DevHook).util.gotoPage('Tab2', 'canteen'),
     );
     await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.canteen']);
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    // The menu's own weekday tabs stay; the bottom tabs go.
+    await expect(page.getByRole('tab', { name: /^(通知|主页|我的)/ })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/pushed.png' });
 
     await page.getByRole('button', { name: '返回' }).click();

@@ -28,7 +28,13 @@ export class KeyValueStore {
   async save(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     this.remember(key, value === undefined ? null : JSON.parse(text ?? 'null'));
-    await this.backend.setItem(key, text ?? 'null');
+    try {
+      await this.backend.setItem(key, text ?? 'null');
+    } catch (error) {
+      // A failed write must not be served from memory as if it were saved.
+      this.cache.delete(key);
+      throw error;
+    }
   }
 
   async load(key: string): Promise<unknown> {

@@ -47,6 +47,18 @@ const gearBtn: TopBarButton = isIOS()
 
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
 
+// Outside iOS the top bar draws the picture rather than the font glyph.
+const glyphButton = (id: string, label: string, glyph: string, picture: number): TopBarButton =>
+  isIOS()
+    ? { id, label, text: glyph, fontFamily: ICON_FONT, fontSize: 20, color: colors.text }
+    : { id, label, icon: picture, fontSize: 22, color: colors.text };
+
+const withButton = (text: string, button: TopBarButton): ScreenOptions => ({
+  topBar: { title: { text }, rightButtons: [button] },
+});
+const draftBtn = glyphButton('draftBtn', '草稿箱', icons.draft, pictures.iconDraft);
+const saveBtn = glyphButton('saveBtn', '保存', icons.saveTick, pictures.iconTick);
+
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
@@ -102,13 +114,43 @@ export const screens = [
   { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
   { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
   { key: 'addressBook', component: 'AddressBook', title: '通讯录' },
-  { key: 'canteen', component: 'Canteen', title: '本周食堂' },
-  { key: 'canteenEdit', component: 'CanteenEdit', title: '编辑食谱' },
-  { key: 'canteenDraft', component: 'CanteenDraft', title: '食谱草稿箱' },
-  { key: 'course', component: 'Course', title: '本周课程' },
-  { key: 'courseEdit', component: 'CourseEdit', title: '编辑课程' },
-  { key: 'courseDraft', component: 'CourseDraft', title: '课程草稿箱' },
-  { key: 'courseDetail', component: 'CourseDetail', title: '本周课程' },
+  {
+    key: 'canteen',
+    component: 'Canteen',
+    title: '本周食堂',
+    options: withButton('本周食谱', draftBtn),
+  },
+  {
+    key: 'canteenEdit',
+    component: 'CanteenEdit',
+    title: '编辑食谱',
+    options: withButton('编辑食谱', saveBtn),
+  },
+  {
+    key: 'canteenDraft',
+    component: 'CanteenDraft',
+    title: '食谱草稿箱',
+    options: titled('草稿箱'),
+  },
+  {
+    key: 'course',
+    component: 'Course',
+    title: '本周课程',
+    options: withButton('本周课程', draftBtn),
+  },
+  {
+    key: 'courseEdit',
+    component: 'CourseEdit',
+    title: '编辑课程',
+    options: withButton('编辑课程', saveBtn),
+  },
+  { key: 'courseDraft', component: 'CourseDraft', title: '课程草稿箱', options: titled('草稿箱') },
+  {
+    key: 'courseDetail',
+    component: 'CourseDetail',
+    title: '本周课程',
+    options: titled('本周课堂'),
+  },
   { key: 'pubIntro', component: 'PubIntro', title: '发布类型选择' },
   { key: 'pubText', component: 'PubText', title: '发布文字' },
   { key: 'pubMix', component: 'PubMix', title: '发布图文' },

@@ -8,7 +8,13 @@ import { setNoticeBadge } from './navigationOps';
 import type { LoginAnswer } from '../service/answers';
 import { runtime } from './runtime';
 import * as session from './session';
-import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
+import {
+  storageGet,
+  storageGets,
+  storageRemove,
+  storageSave,
+  storageWrite,
+} from './storageHelpers';
 
 const options = { size: 1000, defaultExpires: null, enableCache: true, sync: {} } as const;
 
@@ -39,6 +45,24 @@ describe('storage wrappers', () => {
     storageSave('b', { x: [1] });
     expect(await storageGets(['b', 'a'])).toEqual([{ x: [1] }, 1]);
     expect(await storageGets(['a', 'never', 'b'])).toBeNull();
+  });
+
+  it('tell whether an awaited write reached the backend', async () => {
+    const backend = memoryBackend();
+    runtime.storage = new KeyValueStore(backend, { ...options, sync: {} });
+    expect(await storageWrite('drafts', [1])).toBe(true);
+    expect(backend.data.get('drafts')).toBe('[1]');
+    backend.setItem = async () => {
+      throw new Error('disk full');
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await storageWrite('drafts', [1, 2])).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    expect(await storageGet('drafts')).toEqual([1]);
+    expect(await storageWrite('drafts', undefined)).toBe(false);
+    runtime.storage = null;
+    expect(await storageWrite('drafts', [1])).toBe(false);
   });
 
   it('give null for a removed key', async () => {

@@ -10,6 +10,19 @@ export function storageSave(key: string, value: unknown): boolean {
   return true;
 }
 
+/** Waits for the write, for callers that tell the user it is saved. */
+export async function storageWrite(key: string, value: unknown): Promise<boolean> {
+  const { storage } = runtime;
+  if (!storage || value === undefined) return false;
+  try {
+    await storage.save(key, value);
+    return true;
+  } catch (error) {
+    logger.swallowed('storage: write', error, { key });
+    return false;
+  }
+}
+
 export async function storageGet<T = unknown>(key: string): Promise<T | null | false> {
   const { storage } = runtime;
   if (!storage) return false;

@@ -231,8 +231,7 @@ const cases: Record<string, Case> = {
   getCourse: {
     reader: answers.readDayCourses,
     full: { courses: [{ className: '大一班', cid: 1, course: [slot] }] },
-    empty: { courses: [] },
-    list: 'courses',
+    empty: {},
   },
   saveCanteen: {
     reader: answers.readSavedDays,
@@ -328,6 +327,14 @@ describe('answers of other shapes', () => {
     ]);
     expect(answers.readCheckinData({ classes: [klass] })).toBeNull();
     expect(answers.readCheckinData(null)).toBeNull();
+  });
+
+  it('tells a day without a course list from an empty one', () => {
+    expect(answers.readDayCourses({ courses: [] })).toEqual({ courses: [] });
+    expect(answers.readDayCourses({ courses: 'none' })).toEqual({});
+    expect(answers.readDayCourses({ courses: [{ cid: 2 }] })?.courses).toEqual([
+      { className: '', cid: 2, course: [] },
+    ]);
   });
 
   it('reads the children of a class with their phones', () => {

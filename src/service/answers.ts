@@ -507,12 +507,13 @@ const readClassCourse = (value: unknown): ClassCourse | undefined =>
     : undefined;
 
 export interface DayCourses {
-  courses: ClassCourse[];
+  /** Absent when the answer carried no list: the view then says there is nothing at all. */
+  courses?: ClassCourse[];
 }
 
-export const readDayCourses = answer((f): DayCourses => ({
-  courses: listOf(f.courses, readClassCourse),
-}));
+export const readDayCourses = answer((f): DayCourses =>
+  Array.isArray(f.courses) ? { courses: listOf(f.courses, readClassCourse) } : {},
+);
 
 /** The days a plan was saved for, as YYYYMMDD numbers. */
 export interface SavedDays {

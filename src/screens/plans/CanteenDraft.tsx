@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { draftBox } from './DraftBox';
 
-export const CanteenDraft = placeholderScreen('CanteenDraft', '食谱草稿箱');
+/** The canteen menu drafts. */
+export const CanteenDraft = draftBox('canteen', 'CanteenDraft');

@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { CANTEEN_EDITOR } from './editorKinds';
+import { planEditor } from './PlanEditor';
 
-export const CanteenEdit = placeholderScreen('CanteenEdit', '编辑食谱');
+/** The canteen menu editor. */
+export const CanteenEdit = planEditor(CANTEEN_EDITOR, 'CanteenEdit');

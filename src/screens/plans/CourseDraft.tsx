@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { draftBox } from './DraftBox';
 
-export const CourseDraft = placeholderScreen('CourseDraft', '课程草稿箱');
+/** The course drafts. */
+export const CourseDraft = draftBox('course', 'CourseDraft');

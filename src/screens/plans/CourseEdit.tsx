@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { COURSE_EDITOR } from './editorKinds';
+import { planEditor } from './PlanEditor';
 
-export const CourseEdit = placeholderScreen('CourseEdit', '编辑课程');
+/** The course editor of one class. */
+export const CourseEdit = planEditor(COURSE_EDITOR, 'CourseEdit');

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { WRITER_BUTTON_CLEARANCE } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+
+export const planStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { paddingBottom: WRITER_BUTTON_CLEARANCE },
+  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.page },
+  empty: {
+    marginTop: 60,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.textEmpty,
+  },
+});
