@@ -28,7 +28,13 @@ export class KeyValueStore {
   async save(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     this.remember(key, value === undefined ? null : JSON.parse(text ?? 'null'));
-    await this.backend.setItem(key, text ?? 'null');
+    try {
+      await this.backend.setItem(key, text ?? 'null');
+    } catch (error) {
+      // The memory copy must not pass off a failed write as stored.
+      this.cache.delete(key);
+      throw error;
+    }
   }
 
   async load(key: string): Promise<unknown> {

@@ -1,4 +1,6 @@
+import { ICON_FONT, icons } from '../components/icons';
 import { colors } from '../components/theme';
+import { isIOS } from './appControl';
 import { pictures } from '../images/pictures';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
@@ -21,6 +23,22 @@ const backBtn: TopBarButton = {
 };
 
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
+
+// The editors' publish button: a glyph on iOS, the tick picture elsewhere.
+const pubBtn: TopBarButton = isIOS()
+  ? {
+      id: 'pubBtn',
+      label: '发布',
+      text: icons.checkin, // the tick glyph E641
+      fontFamily: ICON_FONT,
+      fontSize: 20,
+      color: colors.blue,
+    }
+  : { id: 'pubBtn', label: '发布', icon: pictures.iconTick2, fontSize: 20 };
+
+const editor = (text: string): ScreenOptions => ({
+  topBar: { title: { text }, rightButtons: [pubBtn] },
+});
 
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
@@ -69,10 +87,15 @@ export const screens = [
   { key: 'courseEdit', component: 'CourseEdit', title: '编辑课程' },
   { key: 'courseDraft', component: 'CourseDraft', title: '课程草稿箱' },
   { key: 'courseDetail', component: 'CourseDetail', title: '本周课程' },
-  { key: 'pubIntro', component: 'PubIntro', title: '发布类型选择' },
-  { key: 'pubText', component: 'PubText', title: '发布文字' },
-  { key: 'pubMix', component: 'PubMix', title: '发布图文' },
-  { key: 'pubNotice', component: 'PubNotice', title: '发布通知' },
+  {
+    key: 'pubIntro',
+    component: 'PubIntro',
+    title: '发布类型选择',
+    options: titled('发布类型选择'),
+  },
+  { key: 'pubText', component: 'PubText', title: '发布文字', options: editor('发布动态') },
+  { key: 'pubMix', component: 'PubMix', title: '发布图文', options: editor('发布动态') },
+  { key: 'pubNotice', component: 'PubNotice', title: '发布通知', options: editor('发布通知') },
   { key: 'checkin', component: 'CheckinDo', title: '打卡' },
   { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
   { key: 'qrscan', component: 'Qrscan', title: '接送扫码' },

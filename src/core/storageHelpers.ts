@@ -10,6 +10,22 @@ export function storageSave(key: string, value: unknown): boolean {
   return true;
 }
 
+/**
+ * Writes and waits for the write: true once stored, false when there is no store, the value is
+ * absent or the write failed (for data that must not be lost silently, such as drafts).
+ */
+export async function storageWrite(key: string, value: unknown): Promise<boolean> {
+  const { storage } = runtime;
+  if (!storage || value === undefined) return false;
+  try {
+    await storage.save(key, value);
+    return true;
+  } catch (error) {
+    logger.swallowed('storage: write', error, { key });
+    return false;
+  }
+}
+
 export async function storageGet<T = unknown>(key: string): Promise<T | null | false> {
   const { storage } = runtime;
   if (!storage) return false;

@@ -20,7 +20,13 @@ import {
   showModal,
 } from './navigationOps';
 import { formatMobileNum, isMobileNum } from './phone';
-import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
+import {
+  storageGet,
+  storageGets,
+  storageRemove,
+  storageSave,
+  storageWrite,
+} from './storageHelpers';
 import { str2rgb } from './str2rgb';
 import { toast } from './toast';
 
@@ -32,6 +38,7 @@ export const util = {
   setTopBarTitle,
   setNoticeBadge,
   storageSave,
+  storageWrite,
   storageGet,
   storageGets,
   storageRemove,
