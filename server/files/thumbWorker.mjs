@@ -1,5 +1,6 @@
 // Makes picture thumbnails off the server's event loop: decoding a 2000 px JPEG takes far
 // longer than any request may hold the loop.
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import { parentPort } from 'node:worker_threads';
 
