@@ -64,9 +64,10 @@ async function removeAllBut(kept: ReadonlySet<string>): Promise<void> {
 
 async function fileAll(images: readonly string[], fresh: string[]): Promise<string[]> {
   const names: string[] = [];
+  const existing = new Set(await draftPictures.names());
   for (const picture of images) {
     let name = filed.get(picture);
-    if (name === undefined) {
+    if (name === undefined || !existing.has(name)) {
       sequence += 1;
       name = `${clock.now()}-${sequence}.${extOf(picture)}`;
       fresh.push(name);
