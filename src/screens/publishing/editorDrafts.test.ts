@@ -8,7 +8,7 @@ import { draftWorld, runAll, toasts } from './testing/draftWorld';
 import { failPictureWrites, pictureFiles } from './testing/memoryPictures';
 
 jest.mock('../../platform/toast');
-jest.mock('../../platform/draftPictures', () => require('./testing/memoryPictures'));
+jest.mock('../../platform/draftPictures', () => jest.requireActual('./testing/memoryPictures'));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
