@@ -22,6 +22,7 @@ export function TickRow({ title, ticked, strong = false, onPress }: TickRowProps
         accessibilityRole="checkbox"
         accessibilityLabel={title}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
       >
         <Text style={[styles.glyph, ticked && styles.ticked]}>{icons.tickCircle}</Text>
       </Touchable>
