@@ -41,7 +41,9 @@ function picture(dir: string, name: string, width: number, height: number, seed:
   return file;
 }
 
+/** A photograph once sheets, dialogs and toasts have finished moving. */
 async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
