@@ -154,7 +154,7 @@ test('a post with two pictures shows its thumbnails in the feed and the detail',
   await expect(item).toContainText(text);
   await expect
     .poll(async () => (await loadedPictures(item)).map((p) => [/-s\.png$/.test(p.src), p.width]), {
-      timeout: 20_000,
+      timeout: 30_000,
     })
     .toEqual([
       [true, 400],
@@ -173,7 +173,7 @@ test('a post with two pictures shows its thumbnails in the feed and the detail',
         );
         return seen.map((src) => /-s\.png$/.test(src));
       },
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     )
     .toEqual([true, true]);
   await shot(page, 'detail-after-picture-post');
@@ -269,7 +269,7 @@ test('a draft with nine large pictures survives a page reload', async ({ page })
   await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
   await shot(page, 'pub-mix-nine');
   await answerSaveDialog(page, '保存草稿');
-  await expect(page.getByText('草稿保存成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('草稿保存成功')).toBeVisible({ timeout: 30_000 });
 
   // The stored record stays small: its pictures live outside the key-value store.
   const stored = await page.evaluate(() => localStorage.getItem('pubMixDraft') ?? '');

@@ -38,7 +38,9 @@ export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
           textAlignVertical="top"
           placeholder="输入要发表的内容..."
           placeholderTextColor={colors.textMuted}
-          value={model.text}
+          // Left to the field while typing; set anew only when the screen puts a text in.
+          key={model.textVersion}
+          defaultValue={model.text}
           onChangeText={(text) => model.setText(text)}
           accessibilityLabel="动态内容"
         />

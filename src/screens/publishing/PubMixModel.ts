@@ -21,6 +21,8 @@ const CLOSE_DELAY_MS = 2000;
 /** The post editor with up to nine pictures and its one draft. */
 export class PubMixModel {
   text = '';
+  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
+  textVersion = 0;
   images: string[] = [];
   saveDialogVisible = false;
   delDialogVisible = false;
@@ -38,6 +40,7 @@ export class PubMixModel {
   ) {
     makeObservable(this, {
       text: observable,
+      textVersion: observable,
       images: observableRef,
       saveDialogVisible: observable,
       delDialogVisible: observable,
@@ -61,13 +64,18 @@ export class PubMixModel {
     const draft = await loadMixDraft();
     if (draft === null) return;
     runInAction(() => {
-      this.text = draft.content;
+      this.putText(draft.content);
       this.images = draft.images;
     });
   }
 
   setText(text: string): void {
     this.text = text;
+  }
+
+  private putText(text: string): void {
+    this.text = text;
+    this.textVersion += 1;
   }
 
   buttonPressed(): void {
@@ -143,7 +151,7 @@ export class PubMixModel {
     setTimeout(() => {
       util.toast('发布成功');
       runInAction(() => {
-        this.text = '';
+        this.putText('');
         this.images = [];
       });
       setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);

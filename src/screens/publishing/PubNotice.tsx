@@ -28,7 +28,9 @@ export const PubNotice = observer(function PubNotice({ componentId }: ScreenProp
           textAlignVertical="top"
           placeholder="输入通知内容..."
           placeholderTextColor={colors.textMuted}
-          value={model.text}
+          // Left to the field while typing; set anew only when the screen puts a text in.
+          key={model.textVersion}
+          defaultValue={model.text}
           onChangeText={(text) => model.setText(text)}
           accessibilityLabel="通知内容"
         />

@@ -49,6 +49,8 @@ export class PubNoticeModel {
   data: SelectIds = { staffs: [], parents: [] };
   spinnerVisible = true;
   text = '';
+  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
+  textVersion = 0;
   saveDialogVisible = false;
   snsChecked = false;
   snsSelectorVisible = false;
@@ -66,6 +68,7 @@ export class PubNoticeModel {
       data: observableRef,
       spinnerVisible: observable,
       text: observable,
+      textVersion: observable,
       saveDialogVisible: observable,
       snsChecked: observable,
       snsSelectorVisible: observable,
@@ -96,7 +99,7 @@ export class PubNoticeModel {
     const record = isRecord(draft) ? draft : {};
     runInAction(() => {
       this.snsChecked = record.sns === true;
-      this.text = typeof record.content === 'string' ? record.content : '';
+      this.putText(typeof record.content === 'string' ? record.content : '');
       this.staffGroup.replaceSelection(idsOf(record.staffIds));
       this.parentGroup.replaceSelection(idsOf(record.parentIds));
     });
@@ -104,6 +107,11 @@ export class PubNoticeModel {
 
   setText(text: string): void {
     this.text = text;
+  }
+
+  private putText(text: string): void {
+    this.text = text;
+    this.textVersion += 1;
   }
 
   buttonPressed(): void {
@@ -149,7 +157,7 @@ export class PubNoticeModel {
     util.toast('发布成功');
     // Published already: a draft that could not be emptied (logged) only comes back to edit.
     await util.storageWrite(NOTICE_DRAFT_KEY, {});
-    runInAction(() => (this.text = ''));
+    runInAction(() => this.putText(''));
     setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
   }
 }

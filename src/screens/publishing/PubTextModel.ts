@@ -13,6 +13,8 @@ const CLOSE_DELAY_MS = 1000;
 /** The text-only post editor with its one draft. */
 export class PubTextModel {
   text = '';
+  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
+  textVersion = 0;
   saveDialogVisible = false;
 
   private firstShown = true;
@@ -23,6 +25,7 @@ export class PubTextModel {
   ) {
     makeObservable(this, {
       text: observable,
+      textVersion: observable,
       saveDialogVisible: observable,
       setText: action,
       buttonPressed: action,
@@ -33,11 +36,16 @@ export class PubTextModel {
     if (!this.firstShown) return;
     this.firstShown = false;
     const draft = await util.storageGet(TEXT_DRAFT_KEY);
-    if (typeof draft === 'string') runInAction(() => (this.text = draft));
+    if (typeof draft === 'string') runInAction(() => this.putText(draft));
   }
 
   setText(text: string): void {
     this.text = text;
+  }
+
+  private putText(text: string): void {
+    this.text = text;
+    this.textVersion += 1;
   }
 
   buttonPressed(): void {
@@ -61,7 +69,7 @@ export class PubTextModel {
     util.toast('发布成功');
     // Published already: a draft that could not be emptied (logged) only comes back to edit.
     await util.storageWrite(TEXT_DRAFT_KEY, '');
-    runInAction(() => (this.text = ''));
+    runInAction(() => this.putText(''));
     setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
   }
 }
