@@ -246,13 +246,13 @@ test('a notice published for the signed-in account shows as a browser notificati
     phone: principal.phone,
     area: 86,
   })) as { staffs: Data[] };
-  const teaching = staffs.find((s) => s.title === '教学组');
+  const everyone = staffs.filter((s) => s.id !== 0).map((s) => s.id);
   await yardCall(request, '/pubNotice', {
     token: principal.token,
     phone: principal.phone,
     area: 86,
     content,
-    cIdsT: [teaching?.id],
+    cIdsT: everyone,
     cIdsK: [],
     sns: false,
   });

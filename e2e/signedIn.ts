@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import devSettings from '../settings.dev.json';
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
+import { hideReminder } from './feed';
 
 export const PRINCIPAL = '13800000001';
 export const TEACHER = '13800000002';
@@ -112,4 +113,10 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
   await page.goto('/');
 }
 
-export { hideReminder } from './feed';
+export { hideReminder };
+
+/** The home feed is up and the unread-notice card (opened by each home answer) is hidden. */
+export async function homeInView(page: Page): Promise<void> {
+  await expect(page.getByText('园所动态')).toBeVisible();
+  await hideReminder(page);
+}

@@ -48,10 +48,15 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const app = Fastify({ bodyLimit: BODY_LIMIT });
 
   const db = openDatabase(options.dbFile);
-  app.addHook('onClose', async () => db.close());
   const files = createFileStore(
     options.filesDir ?? path.join(path.dirname(options.dbFile), 'files'),
   );
+  app.addHook('onClose', async () => {
+    // Thumbnails still being made write into the database when done.
+    await files.settled();
+    await files.close();
+    db.close();
+  });
   if (ensureSeeded(db, files, clock.now(), scale, seedOptions))
     log(`Seeded the demo kindergarten into ${options.dbFile}`);
 

@@ -274,9 +274,10 @@ describe('what each screen reads', () => {
     );
   });
 
-  it('a notice reaches the chosen staff group, is counted, marked, and listed by reader', async () => {
+  it('a notice reaches the chosen staff, is counted, marked, and listed by reader', async () => {
     const { staffs } = asData(await ok('/yard/1//getSelectIds', principal)) as { staffs: Data[] };
-    const teaching = staffs.find((s) => s.title === '教学组');
+    const teaching = staffs.find((s) => String(s.title).startsWith('王芳'));
+    const classTeacher = staffs.find((s) => s !== teaching && String(s.title).includes('班主任'));
     const unread = async () =>
       asData(await ok('/yard/1//index', teacher)).unreadNoticeCount as number;
     const before = await unread();
@@ -285,7 +286,7 @@ describe('what each screen reads', () => {
         ...principal,
         yId: '1',
         content: '明天停水',
-        cIdsT: [teaching?.id],
+        cIdsT: [teaching?.id, classTeacher?.id],
         cIdsK: [1],
         sns: false,
       }),

@@ -54,12 +54,12 @@ describe('the development push channel', () => {
     const bound = await openStream('web-teacher');
     const stranger = await openStream('web-nobody');
     const { staffs } = (await ok('/yard/1//getSelectIds', principal)) as { staffs: Data[] };
-    const teaching = staffs.find((s) => s.title === '教学组');
+    const everyone = staffs.filter((s) => s.id !== 0).map((s) => s.id);
 
     const { id } = await ok('/yard/1//pubNotice', {
       ...principal,
       content: '明天上午全园停水，请提前准备',
-      cIdsT: [teaching?.id],
+      cIdsT: everyone,
       cIdsK: [],
       sns: false,
     });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { randomToken } from '../secrets';
 import { decodePicture, type Picture } from './pictureBytes';
+import { createThumbnailer } from './thumbnails';
 
 /** Stored picture references are "/files/<name>"; answers make them absolute. */
 export const FILES_PREFIX = '/files/';
@@ -14,7 +15,12 @@ export interface FileStore {
   /** Writes a checked picture under a name from its bytes' kind. */
   savePicture(picture: Picture): string;
   saveBuffer(name: string, bytes: Buffer): string;
+  /** Makes and writes the thumbnail of a stored picture; null when its kind gets none. */
+  saveThumbnail(fullRef: string, picture: Picture): Promise<string | null>;
+  /** Resolves once no thumbnail is being made. */
+  settled(): Promise<void>;
   clear(): void;
+  close(): Promise<void>;
 }
 
 export function createFileStore(dir: string): FileStore {
@@ -25,11 +31,29 @@ export function createFileStore(dir: string): FileStore {
   };
   const savePicture = (picture: Picture) =>
     saveBuffer(`${randomToken(12)}.${picture.ext}`, picture.bytes);
+  const thumbnailer = createThumbnailer();
+  const running = new Set<Promise<unknown>>();
+  const saveThumbnail = async (fullRef: string, picture: Picture) => {
+    const thumb = await thumbnailer.make(picture);
+    if (!thumb) return null;
+    const base = path.basename(fullRef).replace(/\.\w+$/, '');
+    return saveBuffer(`${base}-s.${thumb.ext}`, thumb.bytes);
+  };
   return {
     dir,
     saveBuffer,
     savePicture,
     savePictureDataUri: (dataUri) => savePicture(decodePicture(dataUri)),
+    saveThumbnail(fullRef, picture) {
+      const made = saveThumbnail(fullRef, picture);
+      const tracked = made.catch(() => undefined).finally(() => running.delete(tracked));
+      running.add(tracked);
+      return made;
+    },
+    async settled() {
+      while (running.size > 0) await Promise.all(running);
+    },
+    close: () => thumbnailer.close(),
     clear() {
       for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name), { force: true });
     },

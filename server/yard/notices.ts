@@ -3,7 +3,9 @@ import type { ServerContext, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { NOTICE, findPost, pageOfPosts } from './msgItems';
 import { assertMayPublish, contentOf } from './publish';
+import { scheduleUnreadReminders } from './noticeSms';
 import { readList } from './readList';
+import { displayName } from '../main/accountView';
 
 const VISIBLE_NOTICE = `p.yard_id = ? AND p.kind = 1 AND (p.author_id = ? OR EXISTS (
   SELECT 1 FROM notice_recipients r
@@ -55,34 +57,50 @@ export const noticeReadList: YardOperation = ({ ctx, body, account, yardId }) =>
   return readList(ctx, post.id, yardId);
 };
 
-export const getSelectIds: YardOperation = ({ ctx, yardId }) => {
-  const groups = ctx.db
-    .prepare<[number], { id: number; title: string }>(
-      'SELECT id, name AS title FROM staff_groups WHERE yard_id = ? ORDER BY id',
+export const getSelectIds: YardOperation = ({ ctx, account, yardId }) => {
+  const staff = ctx.db
+    .prepare<[number, number], StaffRow>(
+      `SELECT a.id, a.nickname, a.real_name, a.phone, a.title FROM memberships m
+       JOIN accounts a ON a.id = m.account_id
+       WHERE m.yard_id = ? AND a.id <> ? ORDER BY m.staff_group_id, m.position, a.id`,
     )
-    .all(yardId);
+    .all(yardId, account.id);
   const classes = ctx.db
     .prepare<[number], { id: number; title: string }>(
       `SELECT id, name || '家长' AS title FROM classes WHERE yard_id = ? ORDER BY id`,
     )
     .all(yardId);
   return {
-    staffs: [{ id: 0, title: '全体教职工' }, ...groups],
+    staffs: [
+      { id: 0, title: '全体教职工' },
+      ...staff.map((s) => ({
+        id: s.id,
+        title: s.title ? `${displayName(s)}（${s.title}）` : displayName(s),
+      })),
+    ],
     parents: [{ id: 0, title: '全体家长' }, ...classes],
   };
 };
 
-/** Staff chosen by staff group (`cIdsT`), parents by their children's class (`cIdsK`). */
+interface StaffRow {
+  id: number;
+  nickname: string;
+  real_name: string;
+  phone: string;
+  title: string;
+}
+
+/** Staff chosen one by one (`cIdsT`, account ids), parents by their children's class (`cIdsK`). */
 export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
   assertMayPublish(account);
   const content = contentOf(body);
-  const groupIds = idsOf(body, 'cIdsT').filter((id) => id !== 0);
+  const staffIds = idsOf(body, 'cIdsT').filter((id) => id !== 0);
   const classIds = idsOf(body, 'cIdsK').filter((id) => id !== 0);
+  const sms = flagOf(body, 'sns');
   const now = ctx.clock.now();
 
-  const staffOfGroup = ctx.db.prepare<[number, number, number], { id: number }>(
-    `SELECT account_id AS id FROM memberships
-     WHERE yard_id = ? AND staff_group_id = ? AND account_id <> ?`,
+  const staffOfYard = ctx.db.prepare<[number, number, number], { id: number }>(
+    `SELECT account_id AS id FROM memberships WHERE yard_id = ? AND account_id = ? AND account_id <> ?`,
   );
   const guardiansOfClass = ctx.db.prepare<[number, number], { id: number }>(
     `SELECT g.id FROM guardians g JOIN children k ON k.id = g.child_id
@@ -91,26 +109,28 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
   const addRecipient = ctx.db.prepare(
     `INSERT OR IGNORE INTO notice_recipients (post_id, recipient_type, recipient_id) VALUES (?, ?, ?)`,
   );
-  const id = ctx.db.transaction(() => {
+  const { id, recipients } = ctx.db.transaction(() => {
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO posts (yard_id, author_id, kind, content, sms_reminder, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(yardId, account.id, NOTICE, content, flagOf(body, 'sns') ? 1 : 0, now);
+      .run(yardId, account.id, NOTICE, content, sms ? 1 : 0, now);
     const postId = Number(lastInsertRowid);
+    let added = 0;
     // Ids that are not this yard's (a stale draft, say) select nobody.
-    for (const groupId of groupIds) {
-      for (const s of staffOfGroup.all(yardId, groupId, account.id))
-        addRecipient.run(postId, 'staff', s.id);
+    for (const staffId of staffIds) {
+      for (const s of staffOfYard.all(yardId, staffId, account.id))
+        added += addRecipient.run(postId, 'staff', s.id).changes;
     }
     for (const classId of classIds) {
       for (const g of guardiansOfClass.all(yardId, classId))
-        addRecipient.run(postId, 'guardian', g.id);
+        added += addRecipient.run(postId, 'guardian', g.id).changes;
     }
-    return postId;
+    return { id: postId, recipients: added };
   })();
   notifyStaff(ctx, id, yardId, content);
+  if (sms) scheduleUnreadReminders(ctx, id, recipients);
   return { id };
 };
 

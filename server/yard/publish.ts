@@ -1,6 +1,6 @@
 import { listOf, textOf, type Body } from '../bodyFields';
 import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
-import { decodePicture } from '../files/pictureBytes';
+import { decodePicture, type Picture } from '../files/pictureBytes';
 import { Refusal } from '../refusal';
 import { FEED_POST } from './msgItems';
 
@@ -36,10 +36,23 @@ function insertPost(
     const addImage = ctx.db.prepare(
       'INSERT INTO post_images (post_id, position, thumb, full) VALUES (?, ?, ?, ?)',
     );
-    // No image library here: the thumbnail is the picture itself.
+    // Until its thumbnail is made, a picture stands in for it.
     pictures.forEach((ref, position) => addImage.run(postId, position, ref, ref));
     return postId;
   })();
+}
+
+/** Thumbnails are made off the event loop after the answer; each replaces its stand-in. */
+function addThumbnails(ctx: ServerContext, postId: number, decoded: Picture[], refs: string[]) {
+  const put = ctx.db.prepare('UPDATE post_images SET thumb = ? WHERE post_id = ? AND position = ?');
+  decoded.forEach((picture, position) => {
+    ctx.files
+      .saveThumbnail(refs[position], picture)
+      .then((thumb) => {
+        if (thumb) put.run(thumb, postId, position);
+      })
+      .catch((error: unknown) => ctx.log(`No thumbnail for post ${postId}: ${String(error)}`));
+  });
 }
 
 function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
@@ -53,7 +66,9 @@ function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0
   if (decoded.reduce((n, p) => n + p.bytes.length, 0) > MAX_POST_PICTURE_BYTES)
     throw new Refusal(413, `图片总大小不能超过${MAX_POST_PICTURE_BYTES / 1024 / 1024}MB`);
   const pictures = decoded.map((p) => ctx.files.savePicture(p));
-  return { id: insertPost(ctx, yardId, account.id, content, pictures) };
+  const id = insertPost(ctx, yardId, account.id, content, pictures);
+  addThumbnails(ctx, id, decoded, pictures);
+  return { id };
 }
 
 export const pubText: YardOperation = (call) => publishPost(call);

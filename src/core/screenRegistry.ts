@@ -59,6 +59,22 @@ const withButton = (text: string, button: TopBarButton): ScreenOptions => ({
 const draftBtn = glyphButton('draftBtn', '草稿箱', icons.draft, pictures.iconDraft);
 const saveBtn = glyphButton('saveBtn', '保存', icons.saveTick, pictures.iconTick);
 
+// The editors' publish button: a glyph on iOS, the tick picture elsewhere.
+const pubBtn: TopBarButton = isIOS()
+  ? {
+      id: 'pubBtn',
+      label: '发布',
+      text: icons.checkin, // the tick glyph E641
+      fontFamily: ICON_FONT,
+      fontSize: 20,
+      color: colors.blue,
+    }
+  : { id: 'pubBtn', label: '发布', icon: pictures.iconTick2, fontSize: 20 };
+
+const editor = (text: string): ScreenOptions => ({
+  topBar: { title: { text }, rightButtons: [pubBtn] },
+});
+
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
@@ -151,10 +167,15 @@ export const screens = [
     title: '本周课程',
     options: titled('本周课堂'),
   },
-  { key: 'pubIntro', component: 'PubIntro', title: '发布类型选择' },
-  { key: 'pubText', component: 'PubText', title: '发布文字' },
-  { key: 'pubMix', component: 'PubMix', title: '发布图文' },
-  { key: 'pubNotice', component: 'PubNotice', title: '发布通知' },
+  {
+    key: 'pubIntro',
+    component: 'PubIntro',
+    title: '发布类型选择',
+    options: titled('发布类型选择'),
+  },
+  { key: 'pubText', component: 'PubText', title: '发布文字', options: editor('发布动态') },
+  { key: 'pubMix', component: 'PubMix', title: '发布图文', options: editor('发布动态') },
+  { key: 'pubNotice', component: 'PubNotice', title: '发布通知', options: editor('发布通知') },
   { key: 'checkin', component: 'CheckinDo', title: '打卡' },
   { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
   {

@@ -10,7 +10,10 @@ export function storageSave(key: string, value: unknown): boolean {
   return true;
 }
 
-/** Waits for the write, for callers that tell the user it is saved. */
+/**
+ * Writes and waits for the write: true once stored, false when there is no store, the value is
+ * absent or the write failed (for data that must not be lost silently, such as drafts).
+ */
 export async function storageWrite(key: string, value: unknown): Promise<boolean> {
   const { storage } = runtime;
   if (!storage || value === undefined) return false;

@@ -1,3 +1,118 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const PubMix = placeholderScreen('PubMix', '发布图文');
+import {
+  ConfirmDialog,
+  ICON_FONT,
+  icons,
+  Image,
+  ModalMenu,
+  Spinner,
+  Text,
+  TextInput,
+  Touchable,
+} from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { api } from '../../service/Api';
+import { PubMixModel } from './PubMixModel';
+import { SaveDialog } from './SaveDialog';
+
+const TILE = 80;
+
+/** A post with text and up to nine pictures for the yard feed. */
+export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
+  const [model] = useState(() => new PubMixModel(api, componentId));
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onButton: () => model.buttonPressed(),
+  });
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <TextInput
+          style={styles.input}
+          multiline
+          textAlignVertical="top"
+          placeholder="输入要发表的内容..."
+          placeholderTextColor={colors.textMuted}
+          // Left to the field while typing; set anew only when the screen puts a text in.
+          key={model.textVersion}
+          defaultValue={model.text}
+          onChangeText={(text) => model.setText(text)}
+          accessibilityLabel="动态内容"
+        />
+        <PictureTiles model={model} />
+      </ScrollView>
+      <ModalMenu ref={model.sourceMenu} eles={model.sourceEntries} />
+      <ConfirmDialog
+        visible={model.delDialogVisible}
+        title="删除图片"
+        sureTitle="确定"
+        cancelTitle="取消"
+        onSurePress={() => model.confirmRemove()}
+        onCancelPress={() => model.cancelRemove()}
+      />
+      <SaveDialog
+        visible={model.saveDialogVisible}
+        onPublish={() => void model.publish()}
+        onSaveDraft={() => void model.saveDraft()}
+      />
+      <Spinner visible={model.spinnerVisible} cancelable />
+    </View>
+  );
+});
+
+const PictureTiles = observer(function PictureTiles({ model }: { model: PubMixModel }) {
+  return (
+    <View style={styles.tiles}>
+      {model.images.map((uri, index) => (
+        <Touchable
+          // Pictures may repeat; their place is what a tile stands for.
+          key={index}
+          style={styles.tile}
+          onPress={() => model.askRemove(index)}
+          accessibilityRole="button"
+          accessibilityLabel={`删除第${index + 1}张图片`}
+          testID="picture-tile"
+        >
+          <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+        </Touchable>
+      ))}
+      {model.canAdd ? (
+        <Touchable
+          style={[styles.tile, styles.addTile]}
+          onPress={() => model.openSourceMenu()}
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
+        >
+          <Text style={styles.plus}>{icons.plus}</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  input: {
+    width: '100%',
+    height: 180,
+    padding: spacing.lg,
+    fontSize: fontSizes.field,
+    color: colors.text,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.sm },
+  tile: { width: TILE, height: TILE, margin: spacing.xs, overflow: 'hidden' },
+  picture: { width: TILE, height: TILE },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.pageBackground,
+  },
+  plus: { fontFamily: ICON_FONT, fontSize: 36, color: colors.textFaint },
+});

@@ -1,3 +1,62 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const PubNotice = placeholderScreen('PubNotice', '发布通知');
+import { Spinner, TextInput } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { api } from '../../service/Api';
+import { PubNoticeModel } from './PubNoticeModel';
+import { RecipientGroupView } from './RecipientGroupView';
+import { SaveDialog } from './SaveDialog';
+import { SmsOptionBox } from './SmsOptionBox';
+
+/** A yard notice to chosen staff and parents. */
+export const PubNotice = observer(function PubNotice({ componentId }: ScreenProps) {
+  const [model] = useState(() => new PubNoticeModel(api, componentId));
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onButton: () => model.buttonPressed(),
+  });
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TextInput
+          style={styles.input}
+          multiline
+          textAlignVertical="top"
+          placeholder="输入通知内容..."
+          placeholderTextColor={colors.textMuted}
+          // Left to the field while typing; set anew only when the screen puts a text in.
+          key={model.textVersion}
+          defaultValue={model.text}
+          onChangeText={(text) => model.setText(text)}
+          accessibilityLabel="通知内容"
+        />
+        <RecipientGroupView title="选择教职工" eles={model.data.staffs} group={model.staffGroup} />
+        <RecipientGroupView title="选择家长" eles={model.data.parents} group={model.parentGroup} />
+        <SmsOptionBox model={model} />
+      </ScrollView>
+      <SaveDialog
+        visible={model.saveDialogVisible}
+        onPublish={() => void model.publish()}
+        onSaveDraft={() => void model.saveDraft()}
+      />
+      <Spinner visible={model.spinnerVisible} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { paddingBottom: spacing.page },
+  input: {
+    width: '100%',
+    height: 200,
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    fontSize: fontSizes.field,
+    color: colors.text,
+  },
+});

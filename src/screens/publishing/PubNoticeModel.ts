@@ -1,0 +1,168 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { gprops } from '../../core/Gprops';
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+import { isFilled, isRecord } from '../../core/values';
+import type { Api } from '../../service/Api';
+import type { SelectIds } from '../../service/answers';
+import type { Id } from '../../service/fieldReaders';
+import { isBlank, toastDraftSaved } from './draftMessages';
+import { toggleRecipient, withoutAllEntry } from './logic/recipientSelection';
+
+export type PubNoticeApi = Pick<Api, 'getSelectIds' | 'pubNotice'>;
+
+export const NOTICE_DRAFT_KEY = 'pubNoticeDraft';
+const OVERLAY_HIDE_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
+
+/** One recipient group: whether its entries show, and the ids chosen in it. */
+export class RecipientGroup {
+  opened = false;
+  selectedIds: Id[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      opened: observable,
+      selectedIds: observableRef,
+      toggleOpen: action,
+      replaceSelection: action,
+      press: action,
+    });
+  }
+
+  toggleOpen(): void {
+    this.opened = !this.opened;
+  }
+
+  replaceSelection(ids: readonly Id[]): void {
+    this.selectedIds = [...ids];
+  }
+
+  press(entries: readonly { id: Id }[], id: Id): void {
+    this.selectedIds = toggleRecipient(this.selectedIds, entries, id);
+  }
+}
+
+/** The notice editor: text, recipients in two groups, the SMS option and one draft. */
+export class PubNoticeModel {
+  data: SelectIds = { staffs: [], parents: [] };
+  spinnerVisible = true;
+  text = '';
+  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
+  textVersion = 0;
+  saveDialogVisible = false;
+  snsChecked = false;
+  snsSelectorVisible = false;
+
+  readonly staffGroup = new RecipientGroup();
+  readonly parentGroup = new RecipientGroup();
+
+  private firstShown = true;
+
+  constructor(
+    private readonly api: PubNoticeApi,
+    readonly componentId: string,
+  ) {
+    makeObservable(this, {
+      data: observableRef,
+      spinnerVisible: observable,
+      text: observable,
+      textVersion: observable,
+      saveDialogVisible: observable,
+      snsChecked: observable,
+      snsSelectorVisible: observable,
+      setText: action,
+      buttonPressed: action,
+      toggleSnsSelector: action,
+      setSns: action,
+    });
+  }
+
+  async shown(): Promise<void> {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    let answer: SelectIds | null;
+    try {
+      answer = await this.api.getSelectIds();
+    } finally {
+      setTimeout(() => runInAction(() => (this.spinnerVisible = false)), OVERLAY_HIDE_MS);
+    }
+    if (answer === null) return;
+    runInAction(() => (this.data = answer));
+    await this.loadDraft();
+  }
+
+  private async loadDraft(): Promise<void> {
+    const draft = await util.storageGet(NOTICE_DRAFT_KEY);
+    if (draft === null || draft === false || draft === undefined) return;
+    const record = isRecord(draft) ? draft : {};
+    runInAction(() => {
+      this.snsChecked = record.sns === true;
+      this.putText(typeof record.content === 'string' ? record.content : '');
+      this.staffGroup.replaceSelection(idsOf(record.staffIds));
+      this.parentGroup.replaceSelection(idsOf(record.parentIds));
+    });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  private putText(text: string): void {
+    this.text = text;
+    this.textVersion += 1;
+  }
+
+  buttonPressed(): void {
+    this.saveDialogVisible = true;
+  }
+
+  toggleSnsSelector(): void {
+    this.snsSelectorVisible = !this.snsSelectorVisible;
+  }
+
+  setSns(on: boolean): void {
+    this.snsChecked = on;
+  }
+
+  async saveDraft(): Promise<void> {
+    runInAction(() => (this.saveDialogVisible = false));
+    const draft = {
+      sns: this.snsChecked,
+      staffIds: [...this.staffGroup.selectedIds],
+      parentIds: [...this.parentGroup.selectedIds],
+      content: this.text,
+    };
+    toastDraftSaved(await util.storageWrite(NOTICE_DRAFT_KEY, draft));
+  }
+
+  async publish(): Promise<void> {
+    const text = this.text;
+    if (isBlank(text)) {
+      runInAction(() => (this.saveDialogVisible = false));
+      util.toast('请输入内容');
+      return;
+    }
+    const fields = {
+      yId: isFilled(gprops.yard.yid) ? gprops.yard.yid : '',
+      content: text,
+      cIdsT: withoutAllEntry(this.staffGroup.selectedIds),
+      cIdsK: withoutAllEntry(this.parentGroup.selectedIds),
+      sns: this.snsChecked,
+    };
+    runInAction(() => (this.saveDialogVisible = false));
+    const answer = await this.api.pubNotice(fields);
+    if (answer === null) return;
+    util.toast('发布成功');
+    // Published already: a draft that could not be emptied (logged) only comes back to edit.
+    await util.storageWrite(NOTICE_DRAFT_KEY, {});
+    runInAction(() => this.putText(''));
+    setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
+  }
+}
+
+function idsOf(value: unknown): Id[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((id): id is Id => typeof id === 'number' || typeof id === 'string');
+}
