@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { createAppRoot } from './src/core/appRoot';
 import { config } from './src/core/config';
 import { gprops } from './src/core/Gprops';
@@ -10,6 +8,7 @@ import { util } from './src/core/util';
 import { exposeDevHook } from './src/platform/devHook';
 import { AppRoot } from './src/platform/navigation/AppRoot';
 import { navigationService } from './src/platform/navigation/service';
+import { registerRoot } from './src/platform/registerRoot';
 import { keepSplash } from './src/platform/splash';
 import { wrapRoot } from './src/platform/updates';
 import * as screens from './src/screens';
@@ -20,4 +19,4 @@ startUp();
 registerScreens(screens);
 wrapRoot(createAppRoot(), config.updatePolicy);
 exposeDevHook({ util, gprops, navigation: navigation() });
-registerRootComponent(AppRoot);
+registerRoot(AppRoot);

@@ -153,9 +153,28 @@ test('pull to refresh announces the new data', async ({ page }) => {
   await page.mouse.move(200, 300);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(200, 300 + step * 15);
+  // Frame by frame, how long the announcement is on the page.
+  const shownMs = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let since = 0;
+        const tick = () => {
+          const now = performance.now();
+          const shown = Array.from(document.querySelectorAll('[role="alert"]')).some(
+            (node) => node.textContent === '数据刷新成功',
+          );
+          if (shown && !since) since = now;
+          if (!shown && since) resolve(now - since);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
   await page.mouse.up();
   await expect(page.getByText('数据刷新成功')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/home-refreshed.png' });
+  expect(await shownMs).toBeGreaterThan(400);
+  expect(await shownMs).toBeLessThan(650);
 });
 
 test('the yard menu switches yards: the name and the data change', async ({ page }) => {
@@ -316,4 +335,70 @@ test('the feed stays smooth through 1,000 posts', async ({ page }) => {
   // Virtualised: a window of rows is mounted, not the thousand.
   expect(measured.mountedItems).toBeLessThan(60);
   expect(measured.longestTask).toBeLessThan(200);
+});
+
+test('one back control, a ring for keyboard focus only, and the feed end clear of the write button', async ({
+  page,
+}) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  const outline = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+
+  await page.getByTestId('msg-ele').first().click();
+  const back = page.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await back.click();
+  await page.getByTestId('msg-ele').first().waitFor();
+  // A pointer press leaves no ring; the keyboard's focus shows one.
+  await page.getByRole('tab', { name: /主页/ }).click();
+  expect(await outline()).toBe('none');
+  await page.keyboard.press('Tab');
+  expect(await outline()).toBe('solid');
+
+  await page.mouse.move(200, 500);
+  const end = page.getByText('已全部加载完毕');
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  const lastLink = await page.getByText('查看详情 >').last().boundingBox();
+  const writer = await page.getByRole('button', { name: '写' }).boundingBox();
+  expect(lastLink && writer).toBeTruthy();
+  expect(lastLink!.y + lastLink!.height).toBeLessThanOrEqual(writer!.y);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a long press on a picture keeps the menu open after the finger lifts', async ({ page }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await page
+      .getByTestId('msg-ele')
+      .filter({ has: page.getByTestId('msg-ele-image') })
+      .first()
+      .click();
+    await page.getByTestId('detail-thumb').first().click();
+    const picture = page.getByTestId('zoom-viewer-page').first();
+    await expect(picture).toBeVisible();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the viewer has no picture');
+
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(800);
+    await expect(page.getByText('保存图片', { exact: true })).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+    for (const entry of ['保存图片', '分享', '取消'])
+      await expect(page.getByText(entry, { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/viewer-menu-touch.png' });
+
+    await page.getByText('取消', { exact: true }).tap();
+    await expect(page.getByText('保存图片', { exact: true })).toBeHidden();
+    await expect(picture).toBeVisible();
+  });
 });

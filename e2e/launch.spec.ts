@@ -57,7 +57,7 @@ test.describe('launch and navigation', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/pushed.png' });
 
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
     await expect(page.getByRole('tab')).toHaveCount(3);
   });

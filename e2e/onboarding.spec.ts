@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { frontScreens } from './app';
+import { typeInto } from './typing';
 
 const PRINCIPAL = '13800000001';
 const TEACHER = '13800000002';
@@ -30,13 +31,15 @@ async function agreeAndOpenSignIn(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('输入手机号码')).toBeVisible();
 }
 
+const codeCell = (page: Page, index: number) => page.getByTestId(`number-input-cell-${index}`);
+
 async function enterPhoneAndCode(page: Page, request: APIRequestContext, phone: string) {
-  await page.getByPlaceholder('输入手机号码').fill(phone);
+  await typeInto(page.getByPlaceholder('输入手机号码'), phone);
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
   await expect(page.getByText(/未收到短信？\d+秒后可重新发送/)).toBeVisible();
   const code = await smsCode(request, phone);
-  await page.keyboard.type(code);
+  await typeInto(codeCell(page, 0), code);
   return code;
 }
 
@@ -53,7 +56,7 @@ test.describe('onboarding', () => {
     await page.getByText('《用户协议》').last().click();
     await expect(page.getByText('基本条款')).toBeVisible();
     await shot(page, '2-agreement');
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
 
     await agreeAndOpenSignIn(page);
@@ -88,7 +91,7 @@ test.describe('onboarding', () => {
     await page.getByText('从相册选择', { exact: true }).click();
     await (await chooser).setFiles('src/images/rainbow.png');
     await expect(page.getByText('添加头像')).toBeHidden();
-    await page.getByTestId('login-name').fill('王老师');
+    await typeInto(page.getByTestId('login-name'), '王老师');
     await shot(page, '7-profile');
     await page.getByText('完成并登陆', { exact: true }).click();
 
@@ -99,26 +102,56 @@ test.describe('onboarding', () => {
     expect(nickname).toBe('王老师');
   });
 
+  test('clicks on the phone field keep its focus; a pasted number keeps its digits', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunch(page, request);
+    await agreeAndOpenSignIn(page);
+    const phone = page.getByPlaceholder('输入手机号码');
+    for (let i = 0; i < 3; i++) await phone.click();
+    await page.keyboard.type('138', { delay: 30 });
+    await expect(phone).toHaveValue('138');
+
+    // A press beside the field closes the keyboard.
+    await page.mouse.click(195, 700);
+    await expect(phone).not.toBeFocused();
+
+    await phone.click();
+    await phone.press('ControlOrMeta+A');
+    await page.keyboard.insertText('tel: 138-0000-0001 x');
+    await expect(phone).toHaveValue('138 0000 0001');
+  });
+
   test('a wrong number and a wrong code are refused with their messages', async ({
     page,
     request,
   }) => {
     await firstLaunch(page, request);
     await agreeAndOpenSignIn(page);
-    await page.getByPlaceholder('输入手机号码').fill('1380000000');
+    await typeInto(page.getByPlaceholder('输入手机号码'), '1380000000');
     await page.getByText('下一步', { exact: true }).click();
     await expect(page.getByText('手机号填写有误，请重新填写')).toBeVisible();
 
-    await page.getByPlaceholder('输入手机号码').fill(PRINCIPAL);
+    await typeInto(page.getByPlaceholder('输入手机号码'), PRINCIPAL, { replace: true });
     await page.getByText('下一步', { exact: true }).click();
     await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
     const code = await smsCode(request, PRINCIPAL);
     const wrong = code === '000000' ? '111111' : '000000';
-    await page.keyboard.type(wrong);
+    await typeInto(codeCell(page, 0), wrong);
     await page.getByText('下一步', { exact: true }).click();
     await expect(page.getByText(/验证码/).last()).toBeVisible();
     await shot(page, '8-wrong-code');
     expect(await frontScreens(page)).toEqual(['Modal', 'kestrum.login']);
+
+    // The cells stay editable: from the last cell, Backspace empties them one by one.
+    await codeCell(page, 5).click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    for (let i = 0; i < 6; i++) await expect(codeCell(page, i)).toHaveValue('');
+    await page.keyboard.type(code, { delay: 30 });
+    for (let i = 0; i < 6; i++) await expect(codeCell(page, i)).toHaveValue(code[i]);
+    await page.getByText('下一步', { exact: true }).click();
+    await expect(page.getByText('选择幼儿园')).toBeVisible();
   });
 
   test('the opening application is kept, submitted and reopened as a change', async ({
@@ -130,10 +163,10 @@ test.describe('onboarding', () => {
     await page.getByText('申请', { exact: true }).click();
     await expect(page.getByText('幼儿园名称:')).toBeVisible();
 
-    await page.getByTestId('apply-yardName').fill('晨光幼儿园');
-    await page.getByTestId('apply-contactName').fill('赵敏');
-    await page.getByTestId('apply-contactPhone').fill('13700000007');
-    await page.getByTestId('apply-contactPos').fill('园长');
+    await typeInto(page.getByTestId('apply-yardName'), '晨光幼儿园');
+    await typeInto(page.getByTestId('apply-contactName'), '赵敏');
+    await typeInto(page.getByTestId('apply-contactPhone'), '13700000007');
+    await typeInto(page.getByTestId('apply-contactPos'), '园长');
     await shot(page, '9-apply');
     await page.getByText('提交', { exact: true }).click();
     await expect(page.getByText('申请提交成功，请注意保持联系手机畅通！')).toBeVisible();

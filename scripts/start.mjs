@@ -86,10 +86,13 @@ const args = [
   path.join('server', 'main.ts'),
 ];
 if (noWeb) args.push('--no-web');
+// DES for sealing answers lives in OpenSSL's legacy provider; without it the server falls back
+// to its slower pure-JS cipher.
+const nodeOptions = [process.env.NODE_OPTIONS, '--openssl-legacy-provider'].filter(Boolean);
 const server = spawn(process.execPath, args, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, KG_WEB_DIR: webDir },
+  env: { ...process.env, KG_WEB_DIR: webDir, NODE_OPTIONS: nodeOptions.join(' ') },
 });
 
 const forward = (signal) => () => server.kill(signal);

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { createRateLimits } from './auth/rateLimits';
 import { createSmsCodes } from './auth/smsCodes';
 import { createTokens } from './auth/tokens';
 import { systemClock, type Clock } from './clock';
@@ -63,11 +64,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db,
     clock,
     mode,
-    envelope: createEnvelope(options.cipher ?? loadSettings().cipher),
+    envelope: createEnvelope(
+      options.cipher ?? loadSettings({ ...process.env, KG_MODE: mode }).cipher,
+    ),
     files,
     tokens: createTokens(db, clock),
     sms: createSmsCodes(db, clock),
     smsOutbox: mode === 'development' ? createDevSmsOutbox(log) : silentSmsOutbox,
+    limits: createRateLimits(clock),
     publicUrl,
     appDownloadUrl: () => options.appDownloadUrl ?? `${publicUrl()}/download`,
     log,
@@ -80,6 +84,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     registerDevRoutes(app, ctx, requestLog, () => {
       resetToSeed(db, files, clock.now(), scale, seedOptions);
       ctx.smsOutbox.clear();
+      ctx.limits.clear();
     });
   }
   await registerFiles(app, files.dir);

@@ -1,4 +1,5 @@
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
+import { nativeDesEncrypter } from './nativeDes';
 import type { CipherSettings } from './settings';
 
 export interface Answer {
@@ -9,6 +10,8 @@ export interface Answer {
 
 export interface Envelope {
   readonly enabled: boolean;
+  /** Whether answers are sealed by OpenSSL rather than the pure-JS cipher. */
+  readonly native: boolean;
   /** The `vkey` every request of a matching build carries. */
   readonly vkey: string;
   acceptsVkey(value: unknown): boolean;
@@ -20,15 +23,22 @@ export interface Envelope {
   open(text: string): unknown;
 }
 
-export function createEnvelope(settings: CipherSettings): Envelope {
+/** pure: the pure-JS cipher even when OpenSSL has DES (to compare the two). */
+export function createEnvelope(
+  settings: CipherSettings,
+  options: { pure?: boolean } = {},
+): Envelope {
   const key = settings.encKey.replace(/\*/g, '#');
   const iv = settings.encIv.replace(/\*/g, '#');
   const digest = md5Hex(settings.md5Par);
-  const vkey = desEncrypt(digest, key, iv);
-  const encipherValue = (value: unknown) => desEncrypt(JSON.stringify(value) + digest, key, iv);
+  const native = options.pure ? null : nativeDesEncrypter(key, iv);
+  const encrypt = native ?? ((text: string) => desEncrypt(text, key, iv));
+  const vkey = encrypt(digest);
+  const encipherValue = (value: unknown) => encrypt(JSON.stringify(value) + digest);
 
   return {
     enabled: settings.enableEnc,
+    native: native !== null,
     vkey,
     acceptsVkey: (value) => !settings.enableEnc || value === vkey,
     seal: (answer) => (settings.enableEnc ? encipherValue(answer) : JSON.stringify(answer)),

@@ -1,7 +1,8 @@
 import path from 'node:path';
 
 import { buildServer } from './buildServer';
-import { loadSettings, repoRoot } from './settings';
+import { nativeDesEncrypter } from './nativeDes';
+import { loadSettings, repoRoot, SettingsError } from './settings';
 
 async function main() {
   const settings = loadSettings();
@@ -24,10 +25,13 @@ async function main() {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
-  console.log(`Reference server (${settings.mode}) listening on ${settings.publicUrl}/`);
+  const sealing = settings.cipher.enableEnc
+    ? `, answers sealed by ${nativeDesEncrypter('probe-8b', 'probe-iv') !== null ? 'OpenSSL' : 'the pure-JS cipher'}`
+    : '';
+  console.log(`Reference server (${settings.mode}) listening on ${settings.publicUrl}/${sealing}`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof SettingsError ? `Not started: ${error.message}` : error);
   process.exit(1);
 });

@@ -40,6 +40,71 @@ function readDevSettings(): DevSettingsFile {
 
 type Env = Record<string, string | undefined>;
 
+/** A setting that keeps the server from starting; the message names settings, never values. */
+export class SettingsError extends Error {}
+
+type SecretName = 'encKey' | 'encIv' | 'md5Par';
+const secretEnv: Record<SecretName, string> = {
+  encKey: 'EXPO_PUBLIC_ENC_KEY',
+  encIv: 'EXPO_PUBLIC_ENC_IV',
+  md5Par: 'EXPO_PUBLIC_MD5_PAR',
+};
+
+/** KG_SECRETS_FILE: a JSON record {encKey, encIv, md5Par}, kept outside the repository. */
+function readSecretsFile(env: Env): Partial<Record<SecretName, string>> {
+  const file = env.KG_SECRETS_FILE;
+  if (!file) return {};
+  const full = path.resolve(file);
+  const inside = path.relative(repoRoot, full);
+  if (!inside.startsWith('..') && !path.isAbsolute(inside))
+    throw new SettingsError('KG_SECRETS_FILE must lie outside the repository');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(full, 'utf8'));
+  } catch {
+    throw new SettingsError('KG_SECRETS_FILE cannot be read as a JSON record');
+  }
+  const record =
+    typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  const out: Partial<Record<SecretName, string>> = {};
+  for (const name of Object.keys(secretEnv) as SecretName[]) {
+    const value = record[name];
+    if (typeof value === 'string' && value !== '') out[name] = value;
+  }
+  return out;
+}
+
+/**
+ * Development falls back to the committed values; production takes the three secrets from the
+ * environment or the secrets file only, and refuses the committed ones.
+ */
+function secretsOf(env: Env, mode: ServerMode, dev: DevSettingsFile): Record<SecretName, string> {
+  const fromFile = readSecretsFile(env);
+  const names = Object.keys(secretEnv) as SecretName[];
+  const given = (name: SecretName) => pick(env, secretEnv[name], fromFile[name] ?? '');
+  if (mode === 'development') {
+    return {
+      encKey: given('encKey') || dev.encKey,
+      encIv: given('encIv') || dev.encIv,
+      md5Par: given('md5Par') || dev.md5Par,
+    };
+  }
+  const missing = names.filter((name) => given(name) === '');
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `KG_MODE=production needs ${missing.map((n) => secretEnv[n]).join(', ')} ` +
+        '(from the environment or KG_SECRETS_FILE)',
+    );
+  }
+  const committed = names.filter((name) => given(name) === dev[name]);
+  if (committed.length > 0) {
+    throw new SettingsError(
+      `KG_MODE=production refuses the development value of ${committed.map((n) => secretEnv[n]).join(', ')}`,
+    );
+  }
+  return { encKey: given('encKey'), encIv: given('encIv'), md5Par: given('md5Par') };
+}
+
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -60,6 +125,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
   if (seedFeedPosts !== undefined && (!Number.isInteger(seedFeedPosts) || seedFeedPosts < 0))
     throw new Error(`bad KG_SEED_FEED: ${feedText}`);
   const host = pick(env, 'HOST', '127.0.0.1');
+  const secrets = secretsOf(env, mode, dev);
   return {
     port,
     host,
@@ -70,9 +136,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     publicUrl: pick(env, 'KG_PUBLIC_URL', `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     cipher: {
       enableEnc: pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true',
-      encKey: pick(env, 'EXPO_PUBLIC_ENC_KEY', dev.encKey),
-      encIv: pick(env, 'EXPO_PUBLIC_ENC_IV', dev.encIv),
-      md5Par: pick(env, 'EXPO_PUBLIC_MD5_PAR', dev.md5Par),
+      ...secrets,
     },
   };
 }

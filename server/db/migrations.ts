@@ -174,6 +174,12 @@ export const migrations: readonly string[] = [
     issued_at INTEGER NOT NULL
   );
   `,
+  // The yard-wide lists walk classes by yard and children by class.
+  `
+  CREATE INDEX classes_by_yard ON classes(yard_id, id);
+  CREATE INDEX children_by_class ON children(class_id, id);
+  CREATE INDEX notice_recipients_unread ON notice_recipients(recipient_type, recipient_id, read_at);
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */

@@ -13,6 +13,26 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  return withStatementCache(db);
+}
+
+const CACHED_STATEMENTS = 500;
+
+/** Each SQL text is compiled once; the same statement object serves every later request. */
+function withStatementCache(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      // Texts built per call (lists of placeholders) must not grow the cache without end.
+      if (cache.size >= CACHED_STATEMENTS) cache.delete(cache.keys().next().value as string);
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
   return db;
 }
 

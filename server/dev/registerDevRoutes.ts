@@ -54,8 +54,10 @@ export function registerDevRoutes(
     }
   });
 
-  app.get<{ Querystring: Query }>('/dev/requests', async (req) =>
-    log.since(wholeNumber(req.query.since) ?? 0),
+  app.get<{ Querystring: Query }>('/dev/requests', async (req, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(log.sinceJson(wholeNumber(req.query.since) ?? 0)),
   );
 
   app.post('/dev/revoke', async (req, reply) => {

@@ -1,24 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Refusal } from '../refusal';
 import { randomToken } from '../secrets';
-
-const extensionByType: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+import { decodePicture, type Picture } from './pictureBytes';
 
 /** Stored picture references are "/files/<name>"; answers make them absolute. */
 export const FILES_PREFIX = '/files/';
 
 export interface FileStore {
   readonly dir: string;
-  /** Writes a picture data URI and returns its stored reference. */
+  /** Checks and writes a picture data URI and returns its stored reference. */
   savePictureDataUri(dataUri: string): string;
+  /** Writes a checked picture under a name from its bytes' kind. */
+  savePicture(picture: Picture): string;
   saveBuffer(name: string, bytes: Buffer): string;
   clear(): void;
 }
@@ -29,17 +23,13 @@ export function createFileStore(dir: string): FileStore {
     fs.writeFileSync(path.join(dir, name), bytes);
     return FILES_PREFIX + name;
   };
+  const savePicture = (picture: Picture) =>
+    saveBuffer(`${randomToken(12)}.${picture.ext}`, picture.bytes);
   return {
     dir,
     saveBuffer,
-    savePictureDataUri(dataUri) {
-      const match = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/=\s]*)$/.exec(dataUri);
-      const ext = match ? extensionByType[match[1].toLowerCase()] : undefined;
-      if (!match || !ext) throw new Refusal(400, '图片格式有误');
-      const bytes = Buffer.from(match[2], 'base64');
-      if (bytes.length === 0) throw new Refusal(400, '图片格式有误');
-      return saveBuffer(`${randomToken(12)}.${ext}`, bytes);
-    },
+    savePicture,
+    savePictureDataUri: (dataUri) => savePicture(decodePicture(dataUri)),
     clear() {
       for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name), { force: true });
     },

@@ -1,5 +1,6 @@
 import { isMobileNumber, textOf } from '../bodyFields';
 import type { MainOperation } from '../protocol/context';
+import { LIMITS, TOO_MANY_APPLICATIONS } from '../auth/rateLimits';
 import { Refusal } from '../refusal';
 import { randomToken } from '../secrets';
 
@@ -12,7 +13,8 @@ const required: [field: string, msg: string][] = [
 /** Opening application, without sign-in. The id is unguessable, as holding it is what allows a change. */
 export const appli: MainOperation = {
   signedIn: false,
-  run({ ctx, body }) {
+  run({ ctx, body, client }) {
+    ctx.limits.take(`appli|client|${client}`, LIMITS.appliPerClient, TOO_MANY_APPLICATIONS);
     const field = (name: string) => textOf(body, name).trim().slice(0, 500);
     for (const [name, msg] of required) if (field(name) === '') throw new Refusal(400, msg);
     if (!isMobileNumber(field('contactPhone'))) {

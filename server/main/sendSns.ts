@@ -1,12 +1,15 @@
 import { areaOf, isMobileNumber, textOf } from '../bodyFields';
 import type { MainOperation } from '../protocol/context';
+import { LIMITS, TOO_MANY_SMS } from '../auth/rateLimits';
 import { Refusal, sessionExpired } from '../refusal';
 import { findAccountById, findAccountByPhone } from './accountView';
 
 /** Events: "login" to the number itself; "changePhone" to the caller's own number; "changePhone2" to the new one. */
 export const sendSns: MainOperation = {
   signedIn: false,
-  run({ ctx, body }) {
+  run({ ctx, body, client }) {
+    // Every attempt counts, sent or refused, so probing numbers is limited too.
+    ctx.limits.take(`sms|client|${client}`, LIMITS.smsPerClient, TOO_MANY_SMS);
     const event = textOf(body, 'event');
     const targetPhone = textOf(body, 'targetPhone') || textOf(body, 'phone');
     const targetArea = textOf(body, 'targetArea') ? areaOf(body, 'targetArea') : areaOf(body);
@@ -24,6 +27,7 @@ export const sendSns: MainOperation = {
       const accountId = ctx.tokens.accountOf(textOf(body, 'token'));
       const account = accountId === null ? undefined : findAccountById(ctx.db, accountId);
       if (!account) throw sessionExpired();
+      ctx.limits.take(`sms|account|${account.id}`, LIMITS.smsPerSession, TOO_MANY_SMS);
       if (event === 'changePhone') {
         phone = account.phone;
         area = account.area;

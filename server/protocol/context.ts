@@ -1,3 +1,4 @@
+import type { RateLimits } from '../auth/rateLimits';
 import type { SmsCodes } from '../auth/smsCodes';
 import type { Tokens } from '../auth/tokens';
 import type { Body } from '../bodyFields';
@@ -18,6 +19,7 @@ export interface ServerContext {
   tokens: Tokens;
   sms: SmsCodes;
   smsOutbox: SmsOutbox;
+  limits: RateLimits;
   publicUrl(): string;
   appDownloadUrl(): string;
   log(line: string): void;
@@ -38,6 +40,8 @@ export interface AccountRow {
 export interface PublicCall {
   ctx: ServerContext;
   body: Body;
+  /** The caller's address, for the abuse limits. */
+  client: string;
 }
 
 export interface SignedInCall extends PublicCall {

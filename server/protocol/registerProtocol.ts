@@ -57,7 +57,7 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
     handle: (body: Body) => unknown,
   ): Promise<string> {
     const parsed = req.body as RawBody | undefined;
-    if (log && parsed) log.add(req.url.split('?')[0], parsed.raw, parsed.value ?? null);
+    if (log && parsed) log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined);
     let result: Answer;
     try {
       if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
@@ -82,8 +82,8 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
     answer(req, reply, (body) => {
       const op = lookUp(mainOperations, req.params['*']);
       if (!op) throw new Refusal(404, '接口不存在');
-      if (!op.signedIn) return op.run({ ctx, body });
-      return op.run({ ctx, body, account: signedInAccount(ctx, body) });
+      if (!op.signedIn) return op.run({ ctx, body, client: req.ip });
+      return op.run({ ctx, body, client: req.ip, account: signedInAccount(ctx, body) });
     }),
   );
 
@@ -99,7 +99,7 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
         .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND yard_id = ?')
         .get(account.id, yardId);
       if (!member) throw new Refusal(403, '您不是该幼儿园的教职工');
-      return op({ ctx, body, account, yardId });
+      return op({ ctx, body, client: req.ip, account, yardId });
     }),
   );
 }

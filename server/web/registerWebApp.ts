@@ -19,7 +19,13 @@ export function allowLocalOrigins(app: FastifyInstance) {
 }
 
 export async function registerFiles(app: FastifyInstance, filesDir: string) {
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/', decorateReply: false });
+  // Names carry the kind the bytes showed when stored; browsers must not guess another.
+  await app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: '/files/',
+    decorateReply: false,
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+  });
 }
 
 const SERVER_PATHS = /^\/(main|yard|dev|files)(\/|$)/;

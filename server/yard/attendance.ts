@@ -126,15 +126,21 @@ export function dayAttendance(ctx: ServerContext, yardId: number, day: number) {
   return [...classes.values()];
 }
 
+/** The home counters from the day's states alone; no child records are built. */
 export function dayCounters(ctx: ServerContext, yardId: number, day: number) {
-  const classes = dayAttendance(ctx, yardId, day);
-  const sum = (pick: (c: (typeof classes)[number]) => unknown[]) =>
-    classes.reduce((n, c) => n + pick(c).length, 0);
-  return {
-    id: String(day),
-    all: sum((c) => c.checkined) + sum((c) => c.uncheckined) + sum((c) => c.vacated),
-    off: sum((c) => c.vacated),
-    inner: sum((c) => c.checkined),
-    outer: sum((c) => c.left),
-  };
+  const states = dayStates(ctx.db, yardId, day);
+  const total = ctx.db
+    .prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM children k JOIN classes c ON c.id = k.class_id WHERE c.yard_id = ?',
+    )
+    .get(yardId);
+  let off = 0;
+  let inner = 0;
+  let outer = 0;
+  for (const state of states.values()) {
+    if (state.status === ON_LEAVE) off += 1;
+    if (state.status === IN || state.status === PICKED_UP) inner += 1;
+    if (state.status === PICKED_UP) outer += 1;
+  }
+  return { id: String(day), all: total?.n ?? 0, off, inner, outer };
 }

@@ -46,15 +46,41 @@ export function canSeeNotice(db: Db, post: PostRow, accountId: number): boolean 
   );
 }
 
-/** The list item form of a post or notice, as the viewer sees it. */
-export function toMsgItem(ctx: ServerContext, post: PostRow, viewerId: number) {
-  const base = ctx.publicUrl();
-  const images = ctx.db
-    .prepare<[number], { thumb: string; full: string }>(
-      'SELECT thumb, full FROM post_images WHERE post_id = ? ORDER BY position',
+interface ImageRow {
+  post_id: number;
+  thumb: string;
+  full: string;
+}
+
+/** The pictures of several posts in one query, keyed by post, in position order. */
+function imagesOfPosts(db: Db, postIds: number[]): Map<number, ImageRow[]> {
+  const rows = db
+    .prepare<[string], ImageRow>(
+      `SELECT post_id, thumb, full FROM post_images
+       WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY post_id, position`,
     )
-    .all(post.id)
-    .map((img) => ({ s: pictureUrl(base, img.thumb), o: pictureUrl(base, img.full) }));
+    .all(JSON.stringify(postIds));
+  const byPost = new Map<number, ImageRow[]>();
+  for (const row of rows) {
+    const list = byPost.get(row.post_id);
+    if (list) list.push(row);
+    else byPost.set(row.post_id, [row]);
+  }
+  return byPost;
+}
+
+/** The list item form of a post or notice, as the viewer sees it. */
+export function toMsgItem(
+  ctx: ServerContext,
+  post: PostRow,
+  viewerId: number,
+  imageRows: ImageRow[] = imagesOfPosts(ctx.db, [post.id]).get(post.id) ?? [],
+) {
+  const base = ctx.publicUrl();
+  const images = imageRows.map((img) => ({
+    s: pictureUrl(base, img.thumb),
+    o: pictureUrl(base, img.full),
+  }));
   const item: Record<string, unknown> = {
     id: post.id,
     kind: post.kind,
@@ -102,8 +128,13 @@ export function pageOfPosts(
        WHERE p.deleted = 0 AND p.id < ? AND (${where}) ORDER BY p.id DESC LIMIT ?`,
     )
     .all(page.before ?? Number.MAX_SAFE_INTEGER, ...params, page.len + 1);
+  const shown = rows.slice(0, page.len);
+  const images = imagesOfPosts(
+    ctx.db,
+    shown.map((row) => row.id),
+  );
   return {
-    items: rows.slice(0, page.len).map((row) => toMsgItem(ctx, row, viewerId)),
+    items: shown.map((row) => toMsgItem(ctx, row, viewerId, images.get(row.id) ?? [])),
     more: rows.length > page.len,
   };
 }

@@ -2,7 +2,7 @@ import { intOrNull, listOf, type Body } from '../bodyFields';
 import type { Db } from '../db/openDatabase';
 import type { YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
-import { dayNumber, dayStart } from './days';
+import { dayNumber, dayStart, weekStart } from './days';
 import { classesOf } from './people';
 import { assertMayPublish } from './publish';
 
@@ -17,8 +17,17 @@ function dayOf(body: Body, now: number): number {
   return day;
 }
 
-function slotsOf(body: Body, name: string): PlanSlot[] {
-  return listOf(body, name).map((slot) => {
+// One editor's worth: every slot the plan knows, a screenful of items, a dish or lesson name each.
+const CANTEEN_SLOTS = ['早餐', '午餐', '下午茶', '晚餐', '夜宵'];
+const COURSE_SLOTS = ['上午课堂', '下午课堂'];
+const MAX_ITEMS = 30;
+const MAX_ITEM_LENGTH = 100;
+
+function slotsOf(body: Body, name: string, titles: string[]): PlanSlot[] {
+  const slots = listOf(body, name);
+  if (slots.length > titles.length) throw new Refusal(400, '计划内容格式有误');
+  const seen = new Set<string>();
+  return slots.map((slot) => {
     const s = slot as Partial<PlanSlot> | null;
     const valid =
       s !== null &&
@@ -27,14 +36,29 @@ function slotsOf(body: Body, name: string): PlanSlot[] {
       Array.isArray(s.content) &&
       s.content.every((item) => typeof item === 'string');
     if (!valid) throw new Refusal(400, '计划内容格式有误');
-    return { title: s.title as string, content: [...(s.content as string[])] };
+    const title = s.title as string;
+    if (!titles.includes(title) || seen.has(title))
+      throw new Refusal(400, `不支持的时段：${title.slice(0, 10)}`);
+    seen.add(title);
+    const content = s.content as string[];
+    if (content.length > MAX_ITEMS) throw new Refusal(400, `每个时段最多${MAX_ITEMS}项`);
+    if (content.some((item) => item.length > MAX_ITEM_LENGTH))
+      throw new Refusal(400, `每项最多${MAX_ITEM_LENGTH}个字`);
+    return { title, content: [...content] };
   });
 }
 
+/** The selected days of one Monday-to-Sunday week, each once. */
 function daysOf(body: Body): number[] {
-  const days = listOf(body, 'days').map((value) => intOrNull({ value }, 'value'));
-  if (days.length === 0) throw new Refusal(400, '请至少选择一天');
-  if (days.some((d) => d === null || dayStart(d) === null)) throw new Refusal(400, '日期格式有误');
+  const values = listOf(body, 'days');
+  if (values.length === 0) throw new Refusal(400, '请至少选择一天');
+  if (values.length > 7) throw new Refusal(400, '一次最多保存一周的计划');
+  const days = values.map((value) => intOrNull({ value }, 'value'));
+  const starts = days.map((d) => (d === null ? null : dayStart(d)));
+  if (starts.some((ms) => ms === null)) throw new Refusal(400, '日期格式有误');
+  if (new Set(days).size !== days.length) throw new Refusal(400, '日期不能重复');
+  const weeks = new Set(starts.map((ms) => weekStart(ms as number)));
+  if (weeks.size !== 1) throw new Refusal(400, '一次只能保存同一周的计划');
   return days as number[];
 }
 
@@ -62,7 +86,7 @@ export const canteen: YardOperation = ({ ctx, body, yardId }) => {
 export const canteenSave: YardOperation = ({ ctx, body, account, yardId }) => {
   assertMayPublish(account);
   const days = daysOf(body);
-  const slots = JSON.stringify(slotsOf(body, 'canteen'));
+  const slots = JSON.stringify(slotsOf(body, 'canteen', CANTEEN_SLOTS));
   const save = ctx.db.prepare(
     `INSERT INTO canteen_menus (yard_id, day, slots, updated_by, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (yard_id, day) DO UPDATE SET slots = excluded.slots,
@@ -94,7 +118,7 @@ export const courseSave: YardOperation = ({ ctx, body, account, yardId }) => {
     throw new Refusal(404, '没有找到该班级');
   }
   const days = daysOf(body);
-  const slots = JSON.stringify(slotsOf(body, 'courses'));
+  const slots = JSON.stringify(slotsOf(body, 'courses', COURSE_SLOTS));
   const save = ctx.db.prepare(
     `INSERT INTO course_plans (class_id, day, slots, updated_by, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (class_id, day) DO UPDATE SET slots = excluded.slots,

@@ -1,10 +1,12 @@
 import { listOf, textOf, type Body } from '../bodyFields';
 import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
+import { decodePicture } from '../files/pictureBytes';
 import { Refusal } from '../refusal';
 import { FEED_POST } from './msgItems';
 
 const MAX_PICTURES = 9;
 const MAX_CONTENT = 5000;
+const MAX_POST_PICTURE_BYTES = 40 * 1024 * 1024;
 
 export function assertMayPublish(account: AccountRow): void {
   if (account.can_publish !== 1) throw new Refusal(403, '当前账号没有发布权限');
@@ -46,7 +48,11 @@ function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0
   const images = listOf(body, 'images');
   if (images.length > MAX_PICTURES) throw new Refusal(400, '最多只能发布9张图片');
   if (images.some((img) => typeof img !== 'string')) throw new Refusal(400, '图片格式有误');
-  const pictures = (images as string[]).map((img) => ctx.files.savePictureDataUri(img));
+  // Every picture is checked before any is written, so a refusal leaves nothing behind.
+  const decoded = (images as string[]).map(decodePicture);
+  if (decoded.reduce((n, p) => n + p.bytes.length, 0) > MAX_POST_PICTURE_BYTES)
+    throw new Refusal(413, `图片总大小不能超过${MAX_POST_PICTURE_BYTES / 1024 / 1024}MB`);
+  const pictures = decoded.map((p) => ctx.files.savePicture(p));
   return { id: insertPost(ctx, yardId, account.id, content, pictures) };
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { gprops } from '../core/Gprops';
 import { Image } from './Image';
 import { avatarGeometry } from './logic/avatarGeometry';
+import { colors } from './theme';
 
 export interface AvatarProps {
   source?: string;
@@ -26,10 +27,14 @@ export function Avatar({ source, size = 100, shadow = false, style }: AvatarProp
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#EEE', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDD' },
-  inner: { backgroundColor: 'white', overflow: 'hidden' },
+  frame: {
+    backgroundColor: colors.fill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  inner: { backgroundColor: colors.white, overflow: 'hidden' },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.5,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 0 },

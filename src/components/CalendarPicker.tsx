@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { clock } from '../core/clock';
+import { toLocalDate } from '../core/dates';
 import {
   CALENDAR_MONTHS,
   CALENDAR_WEEKDAYS,
   type CalendarPickerProps as PlatformProps,
   PlatformCalendar,
 } from '../platform/calendar';
+import { colors } from './theme';
 
 export type CalendarPickerProps = PlatformProps;
 
@@ -21,10 +23,10 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
     nextTitle: '>',
     allowRangeSelection: false,
     enableSwipe: true,
-    todayBackgroundColor: 'transparent',
+    todayBackgroundColor: colors.transparent,
     todayTextStyle: { fontWeight: '700' },
-    selectedDayColor: '#00ACF7',
-    selectedDayTextColor: '#FFFFFF',
+    selectedDayColor: colors.blue,
+    selectedDayTextColor: colors.white,
     maxDate: now,
     height: 320,
     width: Math.floor(0.8 * screenWidth),
@@ -35,7 +37,7 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
 export function CalendarPicker(props: CalendarPickerProps) {
   // The starting day is taken once, when first shown.
   const [start] = useState(() =>
-    props.initialDate ? new Date(props.initialDate) : new Date(clock.now()),
+    props.initialDate ? toLocalDate(props.initialDate) : new Date(clock.now()),
   );
   const defaults = calendarDefaults(new Date(clock.now()), Dimensions.get('window').width);
   return (

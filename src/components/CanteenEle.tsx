@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { util } from '../core/util';
 import { Text } from './Text';
+import { colors } from './theme';
 
 export interface CanteenEleProps {
   title?: string;
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     minHeight: 80,
     marginBottom: 20,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     borderWidth: 2,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  title: { fontSize: 14, color: '#666', textAlign: 'center' },
+  title: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
 });

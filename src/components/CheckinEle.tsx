@@ -4,6 +4,7 @@ import { util } from '../core/util';
 import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface CheckinEleProps {
   className?: string;
@@ -38,15 +39,15 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: 10,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  dotRing: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: 'white' },
-  name: { marginLeft: 10, fontSize: 15, color: '#333' },
+  dotRing: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: colors.white },
+  name: { marginLeft: 10, fontSize: 15, color: colors.text },
   spring: { flex: 1 },
-  title: { fontSize: 13, color: '#999' },
-  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: '#BBB', marginLeft: 4 },
+  title: { fontSize: 13, color: colors.textMuted },
+  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textFaint, marginLeft: 4 },
 });

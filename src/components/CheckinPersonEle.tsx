@@ -4,6 +4,7 @@ import { Avatar } from './Avatar';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface CheckinPersonEleProps {
   avatar?: string;
@@ -51,14 +52,14 @@ const styles = StyleSheet.create({
     height: 60,
     marginTop: 10,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 15, color: '#333' },
-  sub: { marginTop: 3, fontSize: 12, color: '#999' },
+  name: { fontSize: 15, color: colors.text },
+  sub: { marginTop: 3, fontSize: 12, color: colors.textMuted },
   phone: {
     width: 30,
     height: 30,
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phoneMark: { fontFamily: ICON_FONT, fontSize: 16, color: 'white' },
+  phoneMark: { fontFamily: ICON_FONT, fontSize: 16, color: colors.white },
 });

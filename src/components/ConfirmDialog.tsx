@@ -5,6 +5,7 @@ import { ACCENT } from './icons';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface ConfirmDialogHandle {
   /** The text the field holds: the starting text until the user types. */
@@ -124,28 +125,28 @@ function DialogBox({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 280,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     paddingTop: 20,
     overflow: 'hidden',
   },
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#333',
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
   subTitle: {
     marginTop: 10,
     fontSize: 14,
-    color: '#666',
+    color: colors.textSecondary,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
@@ -155,19 +156,19 @@ const styles = StyleSheet.create({
     height: 36,
     paddingHorizontal: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCC',
+    borderColor: colors.border,
     borderRadius: 4,
     fontSize: 14,
-    color: '#333',
+    color: colors.text,
   },
   buttons: {
     marginTop: 20,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDD',
+    borderTopColor: colors.divider,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDD' },
-  buttonText: { fontSize: 16, color: '#666' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  buttonText: { fontSize: 16, color: colors.textSecondary },
   sure: { color: ACCENT },
 });

@@ -7,6 +7,7 @@ import { ACCENT } from './icons';
 import { DIAL_ROW_HEIGHT, dialSheetHeight } from './logic/sheets';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface PhoneRecord {
   relation?: string;
@@ -98,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   row: {
     height: DIAL_ROW_HEIGHT,
     flexDirection: 'row',
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   who: { flex: 1 },
-  relation: { fontSize: 15, color: '#333' },
-  number: { marginTop: 2, fontSize: 13, color: '#666' },
+  relation: { fontSize: 15, color: colors.text },
+  number: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
   call: { paddingHorizontal: 10, paddingVertical: 6 },
   callText: { fontSize: 15, color: ACCENT },
 });

@@ -4,6 +4,7 @@ import { funTiles } from './logic/funTiles';
 import { ICON_FONT } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface FunListProps {
   titles?: string[];
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: 12,
     paddingHorizontal: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   tile: { flex: 1, alignItems: 'center' },
   gap: { marginRight: 10 },
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontFamily: ICON_FONT, fontSize: 24, color: 'white' },
-  title: { marginTop: 6, fontSize: 13, color: '#666' },
+  glyph: { fontFamily: ICON_FONT, fontSize: 24, color: colors.white },
+  title: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface HollowButtonProps {
   text?: string;
@@ -15,7 +16,7 @@ export interface HollowButtonProps {
 export function HollowButton({
   text,
   onPress,
-  color = '#007FEA',
+  color = colors.hollowBlue,
   style,
   textStyle,
 }: HollowButtonProps) {

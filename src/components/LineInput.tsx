@@ -12,6 +12,7 @@ import { ICON_FONT } from './icons';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface LineInputHandle {
   readonly value: string;
@@ -76,7 +77,7 @@ export function LineInput({
         style={[styles.input, !editable && styles.readOnly, inputStyle]}
         value={text}
         placeholder={placeholder}
-        placeholderTextColor="#BBB"
+        placeholderTextColor={colors.textFaint}
         editable={editable}
         autoFocus={autoFocus}
         onChangeText={(t) => {
@@ -96,17 +97,17 @@ export const lineStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
-    backgroundColor: 'white',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
   },
-  label: { fontFamily: ICON_FONT, fontSize: 15, color: '#333', minWidth: 70 },
+  label: { fontFamily: ICON_FONT, fontSize: 15, color: colors.text, minWidth: 70 },
 });
 
 const styles = StyleSheet.create({
   line: lineStyles.line,
   // The label may hold glyphs, so it is drawn in the icon font; Chinese falls back to the system font.
   label: lineStyles.label,
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8 },
-  readOnly: { color: '#666' },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: 8 },
+  readOnly: { color: colors.textSecondary },
 });

@@ -6,6 +6,7 @@ import { lineStyles } from './LineInput';
 import { DEFAULT_RADIO_OPTIONS, type RadioOption, readOnlyChoiceName } from './logic/choices';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export type { RadioOption };
 
@@ -64,7 +65,9 @@ export function LineRadio({
                 onPress={() => choose(option.value)}
                 accessibilityState={{ selected: on }}
               >
-                <Text style={[styles.name, { color: on ? '#333' : '#777' }]}>{option.name}</Text>
+                <Text style={[styles.name, { color: on ? colors.text : colors.textOff }]}>
+                  {option.name}
+                </Text>
                 <Text style={[styles.mark, { color: iconColor }]}>
                   {on ? icons.chosen : icons.notChosen}
                 </Text>
@@ -84,5 +87,5 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 8 },
   name: { fontSize: 15 },
   mark: { fontFamily: ICON_FONT, fontSize: 18, marginLeft: 6 },
-  readOnly: { fontSize: 15, color: '#666' },
+  readOnly: { fontSize: 15, color: colors.textSecondary },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 const State = {
   Idle: 'Idle',
@@ -35,7 +36,7 @@ export function LoadingView({
     case State.Loading:
       return (
         <View style={styles.row}>
-          <ActivityIndicator size="small" color="#999" />
+          <ActivityIndicator size="small" color={colors.textMuted} />
           <Text style={[styles.text, styles.gap]}>{loadingText}</Text>
         </View>
       );
@@ -66,6 +67,6 @@ LoadingView.State = State;
 
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 12, color: '#999' },
+  text: { fontSize: 12, color: colors.textMuted },
   gap: { marginLeft: 6 },
 });

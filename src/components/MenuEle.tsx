@@ -4,6 +4,7 @@ import { Avatar } from './Avatar';
 import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface MenuEleProps {
   title?: string;
@@ -51,12 +52,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
-  title: { fontSize: 15, color: '#333' },
-  middle: { flex: 1, fontSize: 14, color: '#333', marginHorizontal: 10 },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  title: { fontSize: 15, color: colors.text },
+  middle: { flex: 1, fontSize: 14, color: colors.text, marginHorizontal: 10 },
   avatar: { marginLeft: 8 },
-  right: { maxWidth: 180, fontSize: 14, color: '#999', textAlign: 'right', marginLeft: 8 },
-  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: '#BBB', marginLeft: 6 },
+  right: {
+    maxWidth: 180,
+    fontSize: 14,
+    color: colors.textMuted,
+    textAlign: 'right',
+    marginLeft: 8,
+  },
+  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textFaint, marginLeft: 6 },
 });

@@ -5,6 +5,7 @@ import { BottomSheet } from './BottomSheet';
 import { MENU_ROW_HEIGHT, type MenuEntry, menuRow, menuSheetHeight } from './logic/sheets';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export type { MenuEntry };
 
@@ -55,6 +56,6 @@ export function ModalMenu({ eles = [], ref }: ModalMenuProps) {
 const styles = StyleSheet.create({
   rows: { paddingTop: 5 },
   row: { height: MENU_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDD' },
-  text: { fontSize: 16, color: '#666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  text: { fontSize: 16, color: colors.textSecondary },
 });

@@ -2,40 +2,32 @@ import { memo, useState } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { util } from '../core/util';
+import { type PictureEntry, thumbUrlOf } from '../core/values';
+import type { Post } from '../service/answers';
 import { Avatar } from './Avatar';
 import { ACCENT } from './icons';
 import { Image } from './Image';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 const KIND = { notice: 1, msg: 2 } as const;
 
 const RIBBON: Record<number, { text: string; color: string }> = {
-  [KIND.notice]: { text: '通知', color: '#1CC379' },
+  [KIND.notice]: { text: '通知', color: colors.noticeGreen },
   [KIND.msg]: { text: '动态', color: ACCENT },
 };
 
-export type MsgImage = string | { s?: string; o?: string };
-type Count = number | string;
+export type MsgImage = PictureEntry;
 
-export interface MsgEleProps {
-  msgId?: number | string;
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
+/** A post as the lists hold it; without `kind` it is a feed post, without `isReaded` unmarked. */
+export interface MsgEleProps extends Partial<Omit<Post, 'id' | 'readed' | 'content'>> {
+  msgId?: Post['id'];
   content: string;
-  images?: MsgImage[];
-  counter?: [Count, Count] | Count[] | Record<number, Count>;
   isReaded?: boolean;
-  kind?: number;
   cId?: string;
   mime?: boolean;
   style?: StyleProp<ViewStyle>;
-}
-
-function thumbUrl(image: MsgImage): string {
-  return typeof image === 'string' ? image : (image?.s ?? '');
 }
 
 function MsgEleView(props: MsgEleProps) {
@@ -99,7 +91,7 @@ function MsgEleView(props: MsgEleProps) {
           {images.slice(0, 3).map((image, i) => (
             <Image
               key={i}
-              source={thumbUrl(image)}
+              source={thumbUrlOf(image)}
               style={styles.thumb}
               resizeMode="cover"
               testID="msg-ele-image"
@@ -121,7 +113,9 @@ function MsgEleView(props: MsgEleProps) {
           <>
             <View style={styles.spring} />
             <Touchable onPress={openDetail}>
-              <Text style={[styles.link, { color: isReaded === false ? ACCENT : '#999' }]}>
+              <Text
+                style={[styles.link, { color: isReaded === false ? ACCENT : colors.textMuted }]}
+              >
                 查看详情 &gt;{' '}
               </Text>
             </Touchable>
@@ -150,22 +144,22 @@ function MsgEleView(props: MsgEleProps) {
 export const MsgEle = Object.assign(memo(MsgEleView), { kind: KIND });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'white', padding: 12, marginTop: 10, overflow: 'hidden' },
+  frame: { backgroundColor: colors.white, padding: 12, marginTop: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
-  date: { fontSize: 12, color: '#999', marginRight: 24 },
-  content: { marginTop: 10, fontSize: 14, color: '#555' },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
+  date: { fontSize: 12, color: colors.textMuted, marginRight: 24 },
+  content: { marginTop: 10, fontSize: 14, color: colors.textTitle },
   images: { flexDirection: 'row', marginTop: 10 },
-  thumb: { width: 80, height: 80, marginRight: 6, backgroundColor: '#EEE' },
+  thumb: { width: 80, height: 80, marginRight: 6, backgroundColor: colors.fill },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDD',
+    borderTopColor: colors.divider,
   },
-  count: { fontSize: 12, color: '#999' },
+  count: { fontSize: 12, color: colors.textMuted },
   countGap: { marginLeft: 12 },
   spring: { flex: 1 },
   link: { fontSize: 13 },
@@ -178,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '45deg' }],
   },
-  ribbonText: { color: 'white', fontSize: 11 },
+  ribbonText: { color: colors.white, fontSize: 11 },
   tag: {
     position: 'absolute',
     top: 0,
@@ -188,5 +182,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderBottomLeftRadius: 6,
   },
-  tagText: { color: 'white', fontSize: 11 },
+  tagText: { color: colors.white, fontSize: 11 },
 });

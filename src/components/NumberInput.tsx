@@ -15,6 +15,7 @@ import {
   focusRestingCell,
 } from './logic/digitCells';
 import { TextInput } from './TextInput';
+import { colors } from './theme';
 
 export interface NumberInputHandle {
   /** The cells' digits in order; empty cells add nothing. */
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: '#999',
+    borderBottomColor: colors.textMuted,
   },
 });

@@ -6,6 +6,7 @@ import { ICON_FONT, icons } from './icons';
 import { pickerPreselection, pickerShown } from './logic/choices';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface PickerProps {
   data?: unknown[];
@@ -74,15 +75,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: colors.divider,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: 14, color: '#333' },
+  value: { flex: 1, fontSize: 14, color: colors.text },
   arrow: {
     fontFamily: ICON_FONT,
     fontSize: 14,
-    color: '#999',
+    color: colors.textMuted,
     marginLeft: 8,
     transform: [{ rotate: '-90deg' }],
   },

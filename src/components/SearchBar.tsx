@@ -5,6 +5,7 @@ import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface SearchBarHandle {
   setValue(text: string, submit?: boolean): void;
@@ -59,7 +60,7 @@ export function SearchBar({
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.textMuted}
         value={text}
         returnKeyType="search"
         onChangeText={(t) => {
@@ -91,21 +92,26 @@ const styles = StyleSheet.create({
   bar: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  mark: { fontFamily: ICON_FONT, fontSize: 16, color: '#999', marginRight: 6 },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0, height: 36 },
+  mark: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textMuted, marginRight: 6 },
+  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, height: 36 },
   clear: {
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#CCC',
+    backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,
   },
-  cross: { fontFamily: ICON_FONT, fontSize: 12, color: 'white', transform: [{ rotate: '45deg' }] },
+  cross: {
+    fontFamily: ICON_FONT,
+    fontSize: 12,
+    color: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
 });

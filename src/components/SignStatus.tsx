@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface SignStatusProps {
   all?: number | string;
@@ -36,12 +37,12 @@ export function SignStatus({
 }: SignStatusProps) {
   const rows: Card[][] = [
     [
-      { num: all, title: allTitle, ring: '#008BE2', code: 0 },
-      { num: off, title: offTitle, ring: '#00B919', code: 5 },
+      { num: all, title: allTitle, ring: colors.signAll, code: 0 },
+      { num: off, title: offTitle, ring: colors.signOff, code: 5 },
     ],
     [
-      { num: inner, title: innerTitle, ring: '#E24235', code: 1 },
-      { num: outer, title: outerTitle, ring: '#FFDE2C', code: 3 },
+      { num: inner, title: innerTitle, ring: colors.badgeRed, code: 1 },
+      { num: outer, title: outerTitle, ring: colors.signOuter, code: 3 },
     ],
   ];
   return (
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 80,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 2,
   },
-  num: { fontSize: 22, color: '#333', fontWeight: '600' },
-  title: { marginTop: 4, fontSize: 13, color: '#BBB', fontWeight: 'bold' },
+  num: { fontSize: 22, color: colors.text, fontWeight: '600' },
+  title: { marginTop: 4, fontSize: 13, color: colors.textFaint, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { ToastHost } from '../platform/toastHost';
 import { Text } from './Text';
+import { colors } from './theme';
 
 export interface SpinnerProps {
   visible?: boolean;
@@ -23,9 +25,9 @@ export function Spinner({ visible = false, ...rest }: SpinnerProps) {
 function Overlay({
   cancelable = false,
   text,
-  color = 'white',
+  color = colors.white,
   animation = 'fade',
-  overlayColor = 'rgba(0, 0, 0, 0.3)',
+  overlayColor = colors.backdropLight,
 }: Omit<SpinnerProps, 'visible'>) {
   const [closed, setClosed] = useState(false);
   if (closed) return null;
@@ -42,6 +44,8 @@ function Overlay({
       <View style={[styles.overlay, { backgroundColor: overlayColor }]} testID="spinner">
         <ActivityIndicator size="large" color={color} />
         <Text style={styles.text}>{text ?? '数据加载中...'}</Text>
+        {/* Toasts go on while the overlay shows, above it. */}
+        <ToastHost overlay />
       </View>
     </Modal>
   );
@@ -49,5 +53,5 @@ function Overlay({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white', fontSize: 14, marginTop: 10 },
+  text: { color: colors.white, fontSize: 14, marginTop: 10 },
 });

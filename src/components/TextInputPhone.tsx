@@ -19,10 +19,19 @@ export type TextInputPhoneProps = Omit<TextInputProps, 'ref' | 'value'> & {
   ref?: Ref<TextInputPhoneHandle>;
 };
 
-/** A mobile-number field that groups the digits 3-4-4. */
-export function TextInputPhone({ value, onChangeText2, ref, ...rest }: TextInputPhoneProps) {
+/**
+ * A mobile-number field that groups the digits 3-4-4. The length limit is applied here, after
+ * the digits are picked out: the field's own limit would cut a pasted "tel: 138-…" short.
+ */
+export function TextInputPhone({
+  value,
+  onChangeText2,
+  maxLength = 13,
+  ref,
+  ...rest
+}: TextInputPhoneProps) {
   const inner = useRef<RNTextInput>(null);
-  const [start] = useState(() => formatPhoneInput(value ?? ''));
+  const [start] = useState(() => formatPhoneInput(value ?? '', maxLength));
   const [shown, setShown] = useState(start.shown);
   const digits = useRef(start.digits);
 
@@ -41,7 +50,7 @@ export function TextInputPhone({ value, onChangeText2, ref, ...rest }: TextInput
   );
 
   const onChangeText = (text: string) => {
-    const next = formatPhoneInput(text);
+    const next = formatPhoneInput(text, maxLength);
     digits.current = next.digits;
     setShown(next.shown);
     onChangeText2?.(next.digits);
@@ -51,7 +60,6 @@ export function TextInputPhone({ value, onChangeText2, ref, ...rest }: TextInput
     <TextInput
       ref={inner}
       value={shown}
-      maxLength={13}
       keyboardType={Platform.OS === 'ios' ? 'number-pad' : 'numeric'}
       onChangeText={onChangeText}
       {...rest}

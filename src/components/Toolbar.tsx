@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
+import { colors } from './theme';
 
 export interface ToolbarButton {
   title: string;
@@ -25,11 +26,11 @@ export function Toolbar({ btns }: ToolbarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../core/clock';
+import { toLocalDate } from '../core/dates';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { weekTitle } from './logic/weekTitle';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 export interface WeekTabProps {
   date?: Date | string | number;
@@ -22,7 +24,7 @@ export function WeekTab({
   isPreDisabled = false,
   isNextDisabled = false,
 }: WeekTabProps) {
-  const day = date == null || date === '' ? new Date(clock.now()) : new Date(date);
+  const day = date == null || date === '' ? new Date(clock.now()) : toLocalDate(date);
   return (
     <View style={styles.bar}>
       <View style={[styles.half, styles.left]}>
@@ -55,13 +57,15 @@ function Arrow({
       accessibilityLabel={label}
       style={styles.arrowBox}
     >
-      <Text style={[styles.arrow, { color: disabled ? '#EEE' : '#BBB' }]}>{glyph}</Text>
+      <Text style={[styles.arrow, { color: disabled ? colors.fill : colors.textFaint }]}>
+        {glyph}
+      </Text>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 60, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row' },
   left: { justifyContent: 'flex-end' },
   right: { justifyContent: 'flex-start' },

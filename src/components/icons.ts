@@ -1,3 +1,4 @@
+import { colors } from './theme';
 /** Characters of the icon font "iconfont" (src/fonts/iconfont-map.json lists them all). */
 export const ICON_FONT = 'iconfont';
 
@@ -31,4 +32,4 @@ export const icons = {
   saveTick: '\ue903',
 } as const;
 
-export const ACCENT = '#00ACF7';
+export const ACCENT = colors.blue;

@@ -11,6 +11,7 @@ export { DialModal } from './DialModal';
 export { FunList } from './FunList';
 export { HollowButton } from './HollowButton';
 export { Image } from './Image';
+export { KeyboardDismissArea } from './KeyboardDismissArea';
 export { LineDatePicker } from './LineDatePicker';
 export { LineInput } from './LineInput';
 export { LineRadio } from './LineRadio';
@@ -29,7 +30,7 @@ export { TextInputPhone } from './TextInputPhone';
 export { Toolbar } from './Toolbar';
 export { Touchable } from './Touchable';
 export { WeekTab } from './WeekTab';
-export { WriterButton } from './WriterButton';
+export { WRITER_BUTTON_CLEARANCE, WriterButton } from './WriterButton';
 
 export type { ConfirmDialogHandle } from './ConfirmDialog';
 export type { CountDownHandle } from './CountDown';

@@ -1,17 +1,20 @@
 import { desDecrypt, desEncrypt } from '../platform/cipher';
+import { logger } from '../platform/logger';
 
-export async function encryptStr(text: string, key: string, iv: string): Promise<string> {
+/** A cipher failure gives the empty text. */
+function orEmpty(where: string, run: () => string): string {
   try {
-    return desEncrypt(text, key, iv);
-  } catch {
+    return run();
+  } catch (error) {
+    logger.swallowed(where, error);
     return '';
   }
 }
 
+export async function encryptStr(text: string, key: string, iv: string): Promise<string> {
+  return orEmpty('cipher: encipher', () => desEncrypt(text, key, iv));
+}
+
 export async function decryptStr(text: string, key: string, iv: string): Promise<string> {
-  try {
-    return desDecrypt(text, key, iv);
-  } catch {
-    return '';
-  }
+  return orEmpty('cipher: decipher', () => desDecrypt(text, key, iv));
 }

@@ -1,18 +1,11 @@
-import { readBuildSettings } from '../platform/buildSettings';
+import { readBuildSettings, type BuildSettings } from '../platform/buildSettings';
 import type { ScreenOptions } from './navigationTypes';
+import { colors } from '../components/theme';
 
 const settings = readBuildSettings();
 
-export interface ServiceConfig {
-  mainUrl: string;
-  subUrl: string;
-  enableEnc: boolean;
-  encKey: string;
-  encIv: string;
-  md5Par: string;
-  geoLocation?: { ios: string; android: string };
-  debug: boolean;
-}
+/** The service part of the build settings; the rest are read where they are used. */
+export type ServiceConfig = Omit<BuildSettings, 'noPublishPhone' | 'appDownloadUrl'>;
 
 export interface StorageOptions {
   size: number;
@@ -52,14 +45,14 @@ export interface AppConfig {
   appDownloadUrl: string;
 }
 
-export const tabColors = { normal: '#666666', selected: '#00ACF7' } as const;
+export const tabColors = { normal: colors.tabText, selected: colors.blue } as const;
 
 export const config: AppConfig = {
   navDefaultOptions: {
-    layout: { backgroundColor: '#ffffff', orientation: ['portrait'] },
-    statusBar: { backgroundColor: '#E5E5E5', style: 'dark' },
+    layout: { backgroundColor: colors.white, orientation: ['portrait'] },
+    statusBar: { backgroundColor: colors.statusBar, style: 'dark' },
     topBar: {
-      title: { color: '#555', alignment: 'center' },
+      title: { color: colors.textTitle, alignment: 'center' },
       backButton: { showTitle: false },
     },
     bottomTabs: { titleDisplayMode: 'alwaysShow' },

@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
-import Toast from 'react-native-root-toast';
 
+import { showToast } from '../platform/toast';
 import {
   checkPermission,
   downloadImage,
@@ -15,6 +15,7 @@ import {
   takePhoneCall,
 } from './deviceOps';
 
+jest.mock('../platform/toast');
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
@@ -91,19 +92,6 @@ describe('selectImage', () => {
     expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  it('gives the album picture as a data URL, asking for a cropped square with its data', async () => {
-    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
-      canceled: false,
-      assets: [
-        { uri: 'file:///a.png', width: 300, height: 300, base64: 'iVBO', mimeType: 'image/png' },
-      ],
-    });
-    await expect(selectImage(0)).resolves.toBe('data:image/png;base64,iVBO');
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: true, aspect: [300, 300], base64: true }),
-    );
-  });
-
   it('without camera permission shows the settings dialog for the camera and gives the empty text', async () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)
@@ -154,11 +142,17 @@ describe('getLocation', () => {
 });
 
 describe('takePhoneCall', () => {
-  it('opens tel: with the prefix before the number', async () => {
+  it.each([
+    ['a code with "+"', '+86', 'tel:+8613812345678'],
+    ['a bare code as text', '86', 'tel:+8613812345678'],
+    ['a bare code as number', 86, 'tel:+8613812345678'],
+    ['a code with blanks', ' 852 ', 'tel:+85213812345678'],
+    ['no code', '', 'tel:13812345678'],
+  ])('opens the international address for %s', async (_case, prefix, address) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await takePhoneCall('13812345678', '+86');
-    expect(open).toHaveBeenCalledWith('tel:+8613812345678');
+    await takePhoneCall('13812345678', prefix);
+    expect(open).toHaveBeenCalledWith(address);
   });
 
   it('tells the user when the address cannot be opened', async () => {
@@ -210,7 +204,6 @@ describe('downloadImage on Android', () => {
   });
 
   it('with storage refused shows the toast and gives false without downloading', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => ({}) as never);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
     await expect(downloadImage('https://img.example/a.jpg')).resolves.toBe(false);
@@ -219,10 +212,9 @@ describe('downloadImage on Android', () => {
       message: '需要允许以保存图片',
       buttonPositive: '确定',
     });
-    expect(show).toHaveBeenCalledWith(
-      '保存失败，请前往系统【设置】-> 【应用】中赋予存储读写权限.',
-      expect.anything(),
-    );
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['保存失败，请前往系统【设置】-> 【应用】中赋予存储读写权限.', 2000, 0],
+    ]);
     expect(FileSystem.downloadAsync).not.toHaveBeenCalled();
   });
 

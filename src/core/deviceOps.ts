@@ -31,6 +31,7 @@ import { openShareSheet } from '../platform/share';
 import { syncUpdates, type UpdateOptions, type UpdateOutcome } from '../platform/updates';
 import { isIOS } from './appControl';
 import { toast } from './toast';
+import { logger } from '../platform/logger';
 
 /** Permission names by kind; this permission service takes the same name on both phones. */
 export const permissions = { camera: 'camera', location: 'location' } as const;
@@ -40,7 +41,8 @@ const isGranted = (status: unknown) => status === 'authorized' || status === 'gr
 export async function requestPermission(kind: string = 'camera'): Promise<boolean> {
   try {
     return isGranted(await requestPermissionStatus(kind));
-  } catch {
+  } catch (error) {
+    logger.swallowed('permission: request', error, { kind });
     return false;
   }
 }
@@ -49,7 +51,8 @@ export async function checkPermission(kind: string = 'camera'): Promise<boolean>
   let status: unknown;
   try {
     status = await permissionStatus(kind);
-  } catch {
+  } catch (error) {
+    logger.swallowed('permission: status', error, { kind });
     return false;
   }
   if (typeof status !== 'string' || status === 'blocked') return false;
@@ -104,6 +107,7 @@ export async function selectImage(
     const code = error instanceof PickerError ? error.code : '';
     if (code === 'E_PICKER_NO_CAMERA_PERMISSION') showPermDialog('相机使用');
     else if (code === 'E_PERMISSION_MISSING') showPermDialog();
+    else logger.swallowed('selectImage', error, { source });
     return '';
   }
 }
@@ -119,7 +123,8 @@ export async function downloadImage(url: string, extension: string = 'jpg'): Pro
     try {
       await savePhotoUrl(url);
       return true;
-    } catch {
+    } catch (error) {
+      logger.swallowed('downloadImage: save url', error, { url });
       return false;
     }
   }
@@ -135,10 +140,13 @@ export async function downloadImage(url: string, extension: string = 'jpg'): Pro
   try {
     await downloadFile(url, path, defaultDownloadOptions);
     await savePhotoFile(path);
-  } catch {
+  } catch (error) {
+    logger.swallowed('downloadImage: download and save', error, { url });
     return false;
   }
-  await deleteFile(path).catch(() => undefined);
+  await deleteFile(path).catch(
+    logger.fallback('downloadImage: delete cache file', undefined, { path }),
+  );
   return true;
 }
 
@@ -154,7 +162,9 @@ export async function shareImage(url: string): Promise<(() => Promise<boolean>) 
   try {
     const { path } = await saveUrlFile2Cache(url, '-share.jpg');
     const data = await readFileBase64(path);
-    await deleteFile(path).catch(() => undefined);
+    await deleteFile(path).catch(
+      logger.fallback('shareImage: delete cache file', undefined, { path }),
+    );
     if (!data) return false;
     return () =>
       openShareSheet({
@@ -164,18 +174,29 @@ export async function shareImage(url: string): Promise<(() => Promise<boolean>) 
         url: `data:image/jpg;base64,${data}`,
         link: url,
       });
-  } catch {
+  } catch (error) {
+    logger.swallowed('shareImage', error, { url });
     return null;
   }
 }
 
 // ---- calls ----
 
+/**
+ * The dial address. Callers pass the stored country code (86), which without its "+" would be
+ * dialled as part of a national number; a code already written with "+" stays as it is.
+ */
+export function telAddress(number: string | number, prefix: string | number = ''): string {
+  const code = String(prefix).trim();
+  const lead = /^\d+$/.test(code) ? `+${code}` : code;
+  return `tel:${lead}${number}`;
+}
+
 export async function takePhoneCall(
   number: string | number,
   prefix: string | number = '',
 ): Promise<void> {
-  const address = `tel:${prefix}${number}`;
+  const address = telAddress(number, prefix);
   if (!(await canOpenAddress(address))) {
     showAlert(
       '拨打电话失败',
@@ -185,7 +206,7 @@ export async function takePhoneCall(
     );
     return;
   }
-  await openAddress(address).catch(() => undefined);
+  await openAddress(address).catch(logger.fallback('takePhoneCall: open', undefined, { address }));
 }
 
 // ---- position ----
@@ -240,7 +261,8 @@ export function listenGeoLocationStop(_unused?: unknown): void {
 export async function getNPid(): Promise<string> {
   try {
     return await registrationId();
-  } catch {
+  } catch (error) {
+    logger.swallowed('getNPid', error);
     return '';
   }
 }

@@ -2,6 +2,7 @@ import { clock } from './clock';
 import type { Gprops } from './Gprops';
 import { navigation } from './navigationHolder';
 import type { ScreenInputs, ScreenOptions } from './navigationTypes';
+import type { ScreenKey } from './screenRegistry';
 
 export const SCREEN_PREFIX = 'kestrum';
 const MODAL_WINDOW_MS = 3000;
@@ -11,10 +12,10 @@ export function getScreenName(key: string, prefix: string = SCREEN_PREFIX): stri
 }
 
 // The last modal actually shown; ignored calls do not move the window.
-const lastModal = { key: '', at: 0 };
+const lastModal: { key: ScreenKey | ''; at: number } = { key: '', at: 0 };
 
 export function showModal(
-  key: string,
+  key: ScreenKey,
   inputs: ScreenInputs = {},
   options: ScreenOptions = {},
 ): void {
@@ -33,7 +34,7 @@ export function resetModalWindow(): void {
 
 export function gotoPage(
   componentId: string,
-  key: string,
+  key: ScreenKey,
   inputs: ScreenInputs = {},
   options: ScreenOptions = {},
 ): void {

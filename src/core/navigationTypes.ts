@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** A top-bar button: an icon-font glyph (family "iconfont") or a picture. */
 export interface TopBarButton {
   id: string;
+  /** What a screen reader says; the id when not given. */
+  label?: string;
   text?: string;
   fontFamily?: string;
   fontSize?: number;
@@ -70,7 +72,8 @@ export interface Unsubscribe {
  * src/platform implements it; tests use a recording fake.
  */
 export interface NavigationService {
-  registerComponent(screenId: string, component: ScreenComponent): void;
+  /** `options` are the screen's static options, under whatever it is opened with. */
+  registerComponent(screenId: string, component: ScreenComponent, options?: ScreenOptions): void;
   setRoot(tabs: { id: string; tabs: TabSpec[]; currentTabIndex: number }): void;
   setDefaultOptions(options: ScreenOptions): void;
   push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;

@@ -1,5 +1,6 @@
 import { setNavigationService } from './navigationHolder';
-import { registerScreens, screenNames, screens } from './screenRegistry';
+import { gotoPage, showModal } from './navigationOps';
+import { isScreenKey, registerScreens, screenNames, screens } from './screenRegistry';
 import * as screenComponents from '../screens';
 import { recordingNavigation } from '../service/testing/harness';
 
@@ -22,14 +23,48 @@ describe('the screen registry', () => {
     ['home', 'Home', '首页', 0],
     ['checkin', 'CheckinDo', '打卡', 29],
     ['privacy', 'Privacy', '用户协议和隐私政策', 32],
-  ])('has %s with component %s and title %s at position %i', (key, component, title, index) => {
-    expect(screens[index]).toEqual({ key, component, title });
-    expect(screenNames[key]).toBe(`kestrum.${key}`);
-  });
+  ] as const)(
+    'has %s with component %s and title %s at position %i',
+    (key, component, title, index) => {
+      expect(screens[index]).toMatchObject({ key, component, title });
+      expect(screenNames[key]).toBe(`kestrum.${key}`);
+    },
+  );
 
   it('refuses an index that lacks a screen', () => {
     setNavigationService(recordingNavigation());
     const { Qrscan: _missing, ...rest } = screenComponents;
     expect(() => registerScreens(rest)).toThrow('screen component Qrscan missing');
+  });
+
+  it('refuses a misspelt screen name, at compile time and for names from outside', () => {
+    const nav = recordingNavigation();
+    setNavigationService(nav);
+    // The type check fails here should a misspelt key ever compile again.
+    // @ts-expect-error no screen is called msgDetial
+    gotoPage('Tab2', 'msgDetial');
+    // @ts-expect-error no screen is called welcom
+    showModal('welcom');
+    // @ts-expect-error no screen is called hmoe
+    expect(screenNames.hmoe).toBeUndefined();
+    expect(isScreenKey('msgDetial')).toBe(false);
+    expect(isScreenKey('msgDetail')).toBe(true);
+    expect(isScreenKey(7)).toBe(false);
+  });
+
+  it('registers the static top-bar options with the screens that have them', () => {
+    const nav = recordingNavigation();
+    setNavigationService(nav);
+    registerScreens(screenComponents);
+    const optionsOf = (key: string) =>
+      nav.calls.find(([, id]) => id === `kestrum.${key}`)?.[3] as
+        Record<string, unknown> | undefined;
+    expect(optionsOf('login')).toMatchObject({
+      topBar: { title: { text: '登陆' }, leftButtons: [{ id: 'backBtn', color: '#333' }] },
+    });
+    expect(optionsOf('apply')).toMatchObject({ topBar: { title: { text: '开通申请' } } });
+    expect(optionsOf('welcome')).toEqual({ topBar: { visible: false, drawBehind: true } });
+    expect(optionsOf('agreement')).toEqual({ topBar: { title: { text: '用户协议' } } });
+    expect(optionsOf('home')).toBeUndefined();
   });
 });

@@ -1,29 +1,63 @@
+import { colors } from '../components/theme';
+import { pictures } from '../images/pictures';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
-import type { ScreenComponent } from './navigationTypes';
+import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
 
 export interface ScreenEntry {
   key: string;
   component: string;
   title: string;
+  /** Top-bar options that never change while the screen is up. */
+  options?: ScreenOptions;
 }
 
-/** Every screen: key, component name and registry title, in registration order. */
-export const screens: readonly ScreenEntry[] = [
+// The modals that close themselves draw their own back button.
+const backBtn: TopBarButton = {
+  id: 'backBtn',
+  label: '返回',
+  icon: pictures.iconBack,
+  color: colors.text,
+};
+
+const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
+
+/** Every screen: key, component name, registry title and static options, in registration order. */
+export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
   { key: 'notification', component: 'Notification', title: '园所通知' },
-  { key: 'welcome', component: 'Welcome', title: '欢迎' },
-  { key: 'apply', component: 'Apply', title: '申请' },
-  { key: 'login', component: 'Login', title: '登录' },
+  {
+    key: 'welcome',
+    component: 'Welcome',
+    title: '欢迎',
+    options: { topBar: { visible: false, drawBehind: true } },
+  },
+  {
+    key: 'apply',
+    component: 'Apply',
+    title: '申请',
+    options: { topBar: { title: { text: '开通申请' }, leftButtons: [backBtn] } },
+  },
+  {
+    key: 'login',
+    component: 'Login',
+    title: '登录',
+    options: { topBar: { title: { text: '登陆' }, leftButtons: [backBtn] } },
+  },
   { key: 'mine', component: 'Mine', title: '个人主页' },
-  { key: 'agreement', component: 'Agreement', title: '使用条款' },
-  { key: 'privacyAgreement', component: 'PrivacyAgreement', title: '隐私条款' },
+  { key: 'agreement', component: 'Agreement', title: '使用条款', options: titled('用户协议') },
+  {
+    key: 'privacyAgreement',
+    component: 'PrivacyAgreement',
+    title: '隐私条款',
+    options: titled('隐私政策'),
+  },
   { key: 'setting', component: 'Setting', title: '个人设置' },
   { key: 'settingAvatar', component: 'SettingAvatar', title: '设置头像' },
   { key: 'settingDesc', component: 'SettingDesc', title: '设置个人简介' },
   { key: 'settingNickname', component: 'SettingNickname', title: '设置姓名' },
   { key: 'settingMobile', component: 'SettingMobile', title: '修改手机号' },
-  { key: 'msgDetail', component: 'MsgDetail', title: '详情' },
+  { key: 'msgDetail', component: 'MsgDetail', title: '详情', options: titled('详情') },
   { key: 'notificationReaderList', component: 'NotificationReaderList', title: '阅读人数' },
   { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
   { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
@@ -42,13 +76,28 @@ export const screens: readonly ScreenEntry[] = [
   { key: 'checkin', component: 'CheckinDo', title: '打卡' },
   { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
   { key: 'qrscan', component: 'Qrscan', title: '接送扫码' },
-  { key: 'privacy', component: 'Privacy', title: '用户协议和隐私政策' },
-];
+  {
+    key: 'privacy',
+    component: 'Privacy',
+    title: '用户协议和隐私政策',
+    options: titled('用户协议和隐私政策'),
+  },
+] as const satisfies readonly ScreenEntry[];
+
+/** The name of a registered screen; a misspelt one does not compile. */
+export type ScreenKey = (typeof screens)[number]['key'];
+
+const keys: ReadonlySet<string> = new Set(screens.map((entry) => entry.key));
+
+/** For names that arrive at run time, such as a notification's target screen. */
+export function isScreenKey(value: unknown): value is ScreenKey {
+  return typeof value === 'string' && keys.has(value);
+}
 
 /** Screen key → screen id, built once from the registry. */
-export const screenNames: Readonly<Record<string, string>> = Object.fromEntries(
+export const screenNames = Object.fromEntries(
   screens.map((entry) => [entry.key, getScreenName(entry.key)]),
-);
+) as Readonly<Record<ScreenKey, string>>;
 
 /**
  * Registers every screen under its screen id, in registry order. The components come from the
@@ -60,6 +109,7 @@ export function registerScreens(
   for (const entry of screens) {
     const component = components[entry.component];
     if (!component) throw new Error(`screen component ${entry.component} missing`);
-    navigation().registerComponent(screenNames[entry.key], component);
+    const options: ScreenOptions | undefined = 'options' in entry ? entry.options : undefined;
+    navigation().registerComponent(screenNames[entry.key], component, options);
   }
 }

@@ -5,7 +5,9 @@ import { Gprops, gprops } from './Gprops';
 import { KeyValueStore } from './KeyValueStore';
 import { setNavigationService } from './navigationHolder';
 import { setNoticeBadge } from './navigationOps';
+import type { LoginAnswer } from '../service/answers';
 import { runtime } from './runtime';
+import * as session from './session';
 import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
 
 const options = { size: 1000, defaultExpires: null, enableCache: true, sync: {} } as const;
@@ -119,5 +121,69 @@ describe('session store', () => {
     expect(setNoticeBadge(0, gprops)).toBe(false);
     expect(setNoticeBadge('3', gprops)).toBe(true);
     expect(nav.calls).toEqual([['mergeOptions', 'Tab1', { bottomTab: { badge: '3' } }]]);
+  });
+});
+
+describe('session persistence', () => {
+  const nav = recordingNavigation();
+  const answer: LoginAnswer = {
+    nickname: '张园长',
+    realName: '张三',
+    token: 'tk-1',
+    yards: [
+      { name: '星河幼儿园', api: 'http://y/1/', yid: '1' },
+      { name: '星河幼儿园东园区', api: 'http://y/2/', yid: '2' },
+    ],
+    avatar: 'http://a.png',
+    title: '园长',
+    desc: '你好',
+    uid: 1,
+  };
+  let backend = memoryBackend();
+  const restart = () => {
+    runtime.storage = new KeyValueStore(backend, { ...options, sync: {} });
+    gprops.logout();
+  };
+  beforeEach(() => {
+    setNavigationService(nav);
+    backend = memoryBackend();
+    restart();
+  });
+
+  it('adopts a sign-in answer, and a restart restores it with the chosen yard', async () => {
+    session.adopt(answer, '13800000001');
+    session.selectYard(answer.yards[1]);
+    storageSave('agreePrivacy', 1766476800000);
+    expect(gprops).toMatchObject({ token: 'tk-1', phone: '13800000001', area: 86, title: '园长' });
+    await Promise.resolve();
+
+    restart();
+    expect(await session.restore()).toBe(true);
+    expect(gprops).toMatchObject({ token: 'tk-1', phone: '13800000001', uid: 1, desc: '你好' });
+    expect(gprops.yard).toEqual(answer.yards[1]);
+    expect(gprops.yards).toEqual(answer.yards);
+    // "title" is not among the restored keys.
+    expect(gprops.title).toBe('');
+    expect(await storageGet('title')).toBe('园长');
+  });
+
+  it('restores nothing when one key is missing', async () => {
+    session.adopt({ ...answer, desc: undefined }, '13800000001');
+    session.selectYard(answer.yards[0]);
+    storageSave('agreePrivacy', 1);
+    restart();
+    expect(await session.restore()).toBe(false);
+    expect(gprops.token).toBe('');
+  });
+
+  it('clears the four signed-in keys on sign-out and keeps the profile', async () => {
+    session.adopt(answer, '13800000001');
+    session.selectYard(answer.yards[0]);
+    await session.clear();
+    for (const key of ['uid', 'token', 'phone', 'area']) expect(await storageGet(key)).toBeNull();
+    expect(await storageGet('nickname')).toBe('张园长');
+    expect(await storageGet('yard')).toEqual(answer.yards[0]);
+    expect(gprops.token).toBe('');
+    expect(gprops.yards).toEqual([]);
   });
 });

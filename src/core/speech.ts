@@ -8,6 +8,7 @@ import {
   voices,
   type Utterance,
 } from '../platform/speech';
+import { logger } from '../platform/logger';
 
 /** The speech synthesizer: a thin wrapper over the device's speech module. */
 export const speech = {
@@ -18,10 +19,10 @@ export const speech = {
     return stopSpeech();
   },
   pause(): Promise<void> {
-    return pauseSpeech().catch(() => undefined);
+    return pauseSpeech().catch(logger.fallback('speech: pause', undefined));
   },
   resume(): Promise<void> {
-    return resumeSpeech().catch(() => undefined);
+    return resumeSpeech().catch(logger.fallback('speech: resume', undefined));
   },
   async isPaused(): Promise<boolean> {
     return (await isSpeechPaused()) === true;

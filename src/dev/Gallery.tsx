@@ -45,6 +45,7 @@ import { util } from '../core/util';
 import glyphMap from '../fonts/iconfont-map.json';
 import { ProgressRing } from '../platform/progressRing';
 import { TabPager } from '../platform/tabPager';
+import { colors } from '../components/theme';
 
 // Development-only page that shows every kit element in its main states.
 
@@ -131,11 +132,11 @@ export function Gallery() {
           <Text style={styles.body}>不随系统字号缩放的文字 Text</Text>
           <Row>
             <Button text="知道了，我要更换" onPress={() => setNote('Button 按下')} />
-            <Button text="保存" style={{ backgroundColor: '#E24235', marginLeft: 10 }} />
+            <Button text="保存" style={{ backgroundColor: colors.badgeRed, marginLeft: 10 }} />
           </Row>
           <Row>
             <HollowButton text="重新发送" onPress={() => setNote('HollowButton 按下')} />
-            <HollowButton text="不可按" color="#999" style={{ marginLeft: 10 }} />
+            <HollowButton text="不可按" color={colors.textMuted} style={{ marginLeft: 10 }} />
             <Touchable onPress={() => setNote('Touchable 按下')} style={{ marginLeft: 10 }}>
               <Text style={{ color: ACCENT }}>可按区域</Text>
             </Touchable>
@@ -193,7 +194,7 @@ export function Gallery() {
             <FunList
               titles={['一', '二', '三', '四', '五']}
               icons={['&#xe6e9;', '&#xe62b;']}
-              colors={['#8e44ad']}
+              colors={[colors.signOuter]}
             />
           </View>
         </Section>
@@ -382,7 +383,13 @@ export function Gallery() {
             />
           </View>
           <Row>
-            <ProgressRing size={100} width={8} fill={83} tintColor={ACCENT} backgroundColor="#EEE">
+            <ProgressRing
+              size={100}
+              width={8}
+              fill={83}
+              tintColor={ACCENT}
+              backgroundColor={colors.fill}
+            >
               <Text style={{ color: ACCENT, fontSize: 18 }}>83%</Text>
             </ProgressRing>
           </Row>
@@ -419,30 +426,35 @@ export function Gallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 40 },
-  heading: { fontSize: 20, fontWeight: '600', color: '#333', padding: 15 },
+  heading: { fontSize: 20, fontWeight: '600', color: colors.text, padding: 15 },
   note: { marginHorizontal: 15, color: ACCENT },
-  section: { paddingVertical: 10, borderTopWidth: 8, borderTopColor: '#F4F4F4' },
-  sectionTitle: { fontSize: 13, color: '#999', marginHorizontal: 15, marginBottom: 8 },
+  section: { paddingVertical: 10, borderTopWidth: 8, borderTopColor: colors.pageBackground },
+  sectionTitle: { fontSize: 13, color: colors.textMuted, marginHorizontal: 15, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
-  body: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 4 },
+  body: { fontSize: 15, color: colors.text, paddingHorizontal: 15, paddingVertical: 4 },
   field: {
     height: 40,
     marginHorizontal: 15,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#DDD',
+    borderBottomColor: colors.divider,
     fontSize: 15,
   },
-  count: { fontSize: 15, color: '#333' },
-  grey: { backgroundColor: '#F4F4F4', padding: 10 },
+  count: { fontSize: 15, color: colors.text },
+  grey: { backgroundColor: colors.pageBackground, padding: 10 },
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   glyphCell: { width: 52, alignItems: 'center', marginBottom: 8 },
-  glyph: { fontFamily: ICON_FONT, fontSize: 24, color: '#333' },
-  glyphCode: { fontSize: 9, color: '#999', marginTop: 2 },
+  glyph: { fontFamily: ICON_FONT, fontSize: 24, color: colors.text },
+  glyphCode: { fontSize: 9, color: colors.textMuted, marginTop: 2 },
   pictureCell: { width: 88, alignItems: 'center', marginBottom: 8 },
   picture: { width: 60, height: 60 },
   icon: { width: 24, height: 24 },
-  scene: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  scene: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.avatarFill,
+  },
 });

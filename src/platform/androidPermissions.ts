@@ -1,4 +1,5 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { logger } from './logger';
 
 export interface Explanation {
   title: string;
@@ -30,7 +31,8 @@ export async function androidCheckAndRequest(
       buttonPositive: '确定',
     });
     return answer === PermissionsAndroid.RESULTS.GRANTED;
-  } catch {
+  } catch (error) {
+    logger.swallowed('android permission: request', error, { permission });
     return false;
   }
 }

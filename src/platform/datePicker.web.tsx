@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CALENDAR_MONTHS, CALENDAR_WEEKDAYS, PlatformCalendar } from './calendar';
 import { PickerSheetFrame } from './pickerSheetFrame';
 import type { DatePickerProps } from './datePicker';
+import { colors } from '../components/theme';
 
 export type { DatePickerProps } from './datePicker';
 
@@ -35,8 +36,8 @@ function CalendarSheet(props: DatePickerProps) {
           nextTitle=">"
           initialDate={props.initialDate}
           selectedStartDate={props.initialDate}
-          selectedDayColor="#00ACF7"
-          selectedDayTextColor="#FFFFFF"
+          selectedDayColor={colors.blue}
+          selectedDayTextColor={colors.white}
           width={Math.floor(Math.min(width, 500) * 0.9)}
           height={320}
           onDateChange={(date) => date && setPicked(date)}

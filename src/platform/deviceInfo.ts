@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { logger } from './logger';
 
 export interface DeviceFields {
   devicePlatform: string;
@@ -14,7 +15,8 @@ async function deviceUid(): Promise<string> {
   try {
     if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  } catch {
+  } catch (error) {
+    logger.swallowed('device info: uid', error);
     // an id we cannot read is sent empty
   }
   return '';

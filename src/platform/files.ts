@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { logger } from './logger';
 
 export interface DownloadOptions {
   headers?: Record<string, string>;
@@ -25,7 +26,9 @@ export async function downloadFile(
       : FileSystem.FileSystemSessionType.FOREGROUND,
   });
   if (result.status < 200 || result.status >= 300) {
-    await deleteFile(path).catch(() => undefined);
+    await deleteFile(path).catch(
+      logger.fallback('files: delete failed download', undefined, { path }),
+    );
     throw new Error(`download failed with status ${result.status}`);
   }
   return { path: result.uri, status: result.status };

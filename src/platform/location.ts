@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { PositionError, PositionWatchSettings } from './locationCommon';
 import type { Position, PositionRequest } from './locationCommon';
+import { logger } from './logger';
 
 export {
   initLocationService,
@@ -22,7 +23,7 @@ async function ensurePermission(): Promise<void> {
 export async function currentPosition(request: PositionRequest): Promise<Position> {
   await ensurePermission();
   const recent = await Location.getLastKnownPositionAsync({ maxAge: request.maximumAgeMs }).catch(
-    () => null,
+    logger.fallback('location: last known position', null),
   );
   if (recent) return recent.coords;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -63,7 +64,8 @@ class PositionWatch extends PositionWatchSettings {
         },
         (update) => this.handler?.(update.coords),
       );
-    } catch {
+    } catch (error) {
+      logger.swallowed('location: start updates', error);
       // Without permission there are no updates; the screens ask through getLocation.
     } finally {
       this.starting = false;

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 export type { PermissionKind } from './permissions';
 
 const queryNames: Record<string, string> = {
@@ -21,7 +23,8 @@ export async function permissionStatus(kind: string): Promise<string | null> {
   try {
     const answer = await navigator.permissions.query({ name: name as PermissionName });
     return fromBrowser(answer.state);
-  } catch {
+  } catch (error) {
+    logger.swallowed('permissions: query', error, { kind });
     return 'undetermined';
   }
 }
@@ -48,7 +51,8 @@ export async function requestPermissionStatus(kind: string): Promise<string | nu
     }
     if (kind === 'camera') await askCamera();
     if (kind === 'location') await askLocation();
-  } catch {
+  } catch (error) {
+    logger.swallowed('permissions: request', error, { kind });
     // A refusal shows in the status read below.
   }
   return permissionStatus(kind);

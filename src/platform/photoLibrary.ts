@@ -1,6 +1,7 @@
 import * as MediaLibrary from 'expo-media-library';
 
 import { cacheDirectory, deleteFile, downloadFile } from './files';
+import { logger } from './logger';
 
 /** Saves a local picture file as a photo; asks for write access to the library first. */
 export async function savePhotoFile(path: string): Promise<void> {
@@ -17,6 +18,8 @@ export async function savePhotoUrl(url: string): Promise<void> {
   try {
     await savePhotoFile(path);
   } finally {
-    await deleteFile(path).catch(() => undefined);
+    await deleteFile(path).catch(
+      logger.fallback('photo library: delete cache file', undefined, { path }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../components/theme';
 
 export interface PickerSheetFrameProps {
   title?: string;
@@ -40,8 +41,8 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight },
+  sheet: { backgroundColor: colors.white, paddingBottom: 20 },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16, color: '#333' },
-  cancel: { fontSize: 16, color: '#999' },
-  confirm: { fontSize: 16, color: '#00ACF7' },
+  title: { fontSize: 16, color: colors.text },
+  cancel: { fontSize: 16, color: colors.textMuted },
+  confirm: { fontSize: 16, color: colors.blue },
 });

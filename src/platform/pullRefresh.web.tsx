@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../components/theme';
 
 export interface PullRefreshProps {
   refreshing: boolean;
@@ -88,7 +89,7 @@ export function PullRefresh({ refreshing, onRefresh, children, style }: PullRefr
         {refreshing || pull > 0 ? (
           <ActivityIndicator
             size="small"
-            color="#999"
+            color={colors.textMuted}
             animating={refreshing || pull >= PULL_DISTANCE}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_DISTANCE) }}
           />

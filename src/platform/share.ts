@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import { cacheDirectory, deleteFile } from './files';
 import * as FileSystem from 'expo-file-system/legacy';
+import { logger } from './logger';
 
 export interface ShareContent {
   title: string;
@@ -31,7 +32,9 @@ export async function openShareSheet(content: ShareContent): Promise<boolean> {
         UTI: 'public.jpeg',
       });
     } finally {
-      await deleteFile(path).catch(() => undefined);
+      await deleteFile(path).catch(
+        logger.fallback('share: delete cache file', undefined, { path }),
+      );
     }
     return true;
   }

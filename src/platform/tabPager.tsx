@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
+import { colors } from '../components/theme';
 
 export interface PagerRoute {
   key: string;
@@ -21,7 +22,7 @@ export interface TabPagerProps {
 /** Swipeable pages under a horizontally scrollable tab bar. */
 export function TabPager(props: TabPagerProps) {
   const { width } = useWindowDimensions();
-  const activeColor = props.activeColor ?? '#00ACF7';
+  const activeColor = props.activeColor ?? colors.blue;
   return (
     <TabView
       navigationState={{ index: props.index, routes: props.routes }}
@@ -33,7 +34,7 @@ export function TabPager(props: TabPagerProps) {
           {...barProps}
           scrollEnabled
           activeColor={activeColor}
-          inactiveColor={props.inactiveColor ?? '#666'}
+          inactiveColor={props.inactiveColor ?? colors.textSecondary}
           style={styles.bar}
           tabStyle={{ width: props.tabWidth ?? 80 }}
           indicatorStyle={{ backgroundColor: activeColor }}
@@ -47,6 +48,6 @@ export function TabPager(props: TabPagerProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white' },
+  bar: { backgroundColor: colors.white },
   label: { textAlign: 'center', fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { logger } from './logger';
 
 export type UpdateOutcome = 'no-update' | 'update-installed-next-start' | 'failed';
 
@@ -36,7 +37,8 @@ export async function syncUpdates(options?: UpdateOptions): Promise<UpdateOutcom
     await Updates.fetchUpdateAsync();
     if (options?.installNow || options?.installMode === 'IMMEDIATE') await Updates.reloadAsync();
     return 'update-installed-next-start';
-  } catch {
+  } catch (error) {
+    logger.swallowed('updates: sync', error);
     return 'failed';
   }
 }

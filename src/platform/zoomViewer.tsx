@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { logger } from './logger';
+
+import { colors } from '../components/theme';
 
 export interface ZoomViewerProps {
   imageUrls: string[];
@@ -51,7 +54,8 @@ export function ZoomViewer({
   // The neighbours are fetched ahead so a swipe shows them at once.
   useEffect(() => {
     const near = [imageUrls[current - 1], imageUrls[current + 1]].filter(Boolean);
-    if (near.length) void ExpoImage.prefetch(near).catch(() => false);
+    if (near.length)
+      void ExpoImage.prefetch(near).catch(logger.fallback('viewer: prefetch', false, { near }));
   }, [current, imageUrls]);
 
   const moved = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -182,13 +186,28 @@ const ZoomPage = memo(function ZoomPage({
   const [gesture] = useState(() => new PageGesture());
   useEffect(() => gesture.setHandlers({ onClose, onZoom }), [gesture, onClose, onZoom]);
   const { scale, pan, responder } = gesture;
+  // A browser follows a lifted finger with a click where it was, which would land on the menu's
+  // backdrop that the long press just opened and close it again.
+  const heldLong = useRef(false);
+  const held = () => {
+    heldLong.current = true;
+    onLongPress();
+  };
 
   return (
-    <View style={{ width, height }} {...responder.panHandlers}>
+    <View
+      style={{ width, height }}
+      {...responder.panHandlers}
+      onTouchEnd={(event) => {
+        if (heldLong.current) event.preventDefault();
+        heldLong.current = false;
+      }}
+    >
       <Pressable
         style={styles.fill}
+        onPressIn={() => (heldLong.current = false)}
         onPress={onClose}
-        onLongPress={onLongPress}
+        onLongPress={held}
         delayLongPress={500}
         testID="zoom-viewer-page"
       >
@@ -217,7 +236,7 @@ const ZoomPage = memo(function ZoomPage({
           <View style={StyleSheet.absoluteFill} />
           {state === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <ActivityIndicator size="large" color="white" />
+              <ActivityIndicator size="large" color={colors.white} />
             </View>
           ) : null}
         </Animated.View>

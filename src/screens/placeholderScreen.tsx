@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenComponent, ScreenProps } from '../core/navigationTypes';
+import { colors } from '../components/theme';
 
 /** Stands in for a screen not built yet: it shows its registry title only. */
 export function placeholderScreen(name: string, title: string): ScreenComponent {
@@ -16,6 +17,6 @@ export function placeholderScreen(name: string, title: string): ScreenComponent 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 18, color: '#555' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: 18, color: colors.textTitle },
 });

@@ -3,8 +3,11 @@ import dayjs from 'dayjs';
 import { clock } from '../core/clock';
 import { gprops } from '../core/Gprops';
 import { runtime } from '../core/runtime';
-import { storageGets, storageRemove } from '../core/storageHelpers';
+import * as session from '../core/session';
+import { storageGets } from '../core/storageHelpers';
+import { isFilled } from '../core/values';
 import { deviceLabel, readDeviceFields } from '../platform/deviceInfo';
+import * as answers from './answers';
 import { ServiceClient, type Body } from './ServiceClient';
 
 export interface LoginInfo {
@@ -15,8 +18,6 @@ export interface LoginInfo {
 
 type Area = number | string;
 type DateArg = Date | number | string;
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const dateNum = (date: DateArg | undefined): number =>
   Number(dayjs(date === undefined ? clock.now() : date).format('YYYYMMDD'));
@@ -30,7 +31,7 @@ const leadingInt = (status: unknown): number | null => {
 /** Every server operation; each returns the answer's data, or null after telling the user. */
 export class Api extends ServiceClient {
   async getLoginInfo(token = '', phone = '', area: Area = '86'): Promise<LoginInfo> {
-    if (filled(token) && filled(phone) && filled(area)) return { token, phone, area };
+    if (isFilled(token) && isFilled(phone) && isFilled(area)) return { token, phone, area };
     if (gprops.token && gprops.phone) {
       return { token: gprops.token, phone: gprops.phone, area: gprops.area };
     }
@@ -42,23 +43,22 @@ export class Api extends ServiceClient {
     return { token, phone, area };
   }
 
-  private main(path: string, body: Body): Promise<unknown> {
-    return this.post(this.mainUrl + path, body);
+  private async main<T>(path: string, body: Body, read: (raw: unknown) => T): Promise<T> {
+    return read(await this.post(this.mainUrl + path, body));
   }
 
-  private yard(path: string, body: Body): Promise<unknown> {
-    return this.post(this.subUrl + path, body);
+  private async yard<T>(path: string, body: Body, read: (raw: unknown) => T): Promise<T> {
+    return read(await this.post(this.subUrl + path, body));
   }
 
   // Main server
 
-  login(sns = '', phone = '', area: Area = '86'): Promise<unknown> {
-    return this.main('/login', { sns, phone, area });
+  login(sns = '', phone = '', area: Area = '86') {
+    return this.main('/login', { sns, phone, area }, answers.readLoginAnswer);
   }
 
   async logout(): Promise<true> {
-    for (const key of ['uid', 'token', 'phone', 'area']) await storageRemove(key);
-    gprops.logout();
+    await session.clear();
     return true;
   }
 
@@ -69,72 +69,96 @@ export class Api extends ServiceClient {
     token?: string,
     phone?: string,
     area?: Area,
-  ): Promise<unknown> {
+  ) {
     const body: Body = { ...(await this.getLoginInfo(token, phone, area)), event };
-    if (filled(body.phone)) body.targetPhone = targetPhone;
+    if (isFilled(body.phone)) body.targetPhone = targetPhone;
     else body.phone = targetPhone;
-    if (filled(body.area)) body.targetArea = targetArea;
+    if (isFilled(body.area)) body.targetArea = targetArea;
     else body.area = targetArea;
-    return this.main('/sendSns', body);
+    return this.main('/sendSns', body, answers.readSmsAnswer);
   }
 
-  async changeInfo(info: Body, token?: string, phone?: string, area?: Area): Promise<unknown> {
-    return this.main('/changeInfo', { ...(await this.getLoginInfo(token, phone, area)), info });
+  async changeInfo(info: Body, token?: string, phone?: string, area?: Area) {
+    return this.main(
+      '/changeInfo',
+      { ...(await this.getLoginInfo(token, phone, area)), info },
+      answers.readProfileAnswer,
+    );
   }
 
-  async changePhone(fields: Body, token?: string, phone?: string, area?: Area): Promise<unknown> {
-    return this.main('/changePhone', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      ...fields,
-    });
+  async changePhone(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.main(
+      '/changePhone',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        ...fields,
+      },
+      answers.readChangePhoneAnswer,
+    );
   }
 
-  async getInitInfo(token = '', phone = '', area: Area = '86'): Promise<unknown> {
+  async getInitInfo(token = '', phone = '', area: Area = '86') {
     const device = await readDeviceFields();
-    return this.main('/init', {
-      token,
-      phone,
-      area,
-      info: { ...device, appVersion: runtime.APP_VERSION },
-    });
+    return this.main(
+      '/init',
+      {
+        token,
+        phone,
+        area,
+        info: { ...device, appVersion: runtime.APP_VERSION },
+      },
+      answers.readAccountRecord,
+    );
   }
 
-  async bindNPid(npid: unknown, token?: string, phone?: string, area?: Area): Promise<unknown> {
-    return this.main('/bindNPid', { ...(await this.getLoginInfo(token, phone, area)), npid });
+  async bindNPid(npid: unknown, token?: string, phone?: string, area?: Area) {
+    return this.main(
+      '/bindNPid',
+      { ...(await this.getLoginInfo(token, phone, area)), npid },
+      answers.readDone,
+    );
   }
 
-  appli(fields: Body): Promise<unknown> {
-    return this.main('/appli', { ...fields });
+  appli(fields: Body) {
+    return this.main('/appli', { ...fields }, answers.readApplyAnswer);
   }
 
   // Yard server
 
-  async getIndexInfo(yId: unknown, token = '', phone = '', area: Area = '86'): Promise<unknown> {
+  async getIndexInfo(yId: unknown, token = '', phone = '', area: Area = '86') {
     const device = await readDeviceFields();
-    return this.yard('/index', {
-      token,
-      phone,
-      area,
-      ...device,
-      appVersion: runtime.APP_VERSION,
-      yId,
-    });
+    return this.yard(
+      '/index',
+      {
+        token,
+        phone,
+        area,
+        ...device,
+        appVersion: runtime.APP_VERSION,
+        yId,
+      },
+      answers.readHomeData,
+    );
   }
 
   async getMsg(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
-    return this.yard('/msg', { ...(await this.getLoginInfo(token, phone, area)), lastId, len });
+    return this.yard(
+      '/msg',
+      { ...(await this.getLoginInfo(token, phone, area)), lastId, len },
+      answers.readFeedPage,
+    );
   }
 
   async getNotice(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/notice', { ...login, lastId, len });
+    return this.yard('/notice', { ...login, lastId, len }, answers.readNoticePage);
   }
 
   async getPush(kind: unknown, pid: unknown, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/getPush', { ...login, kind, pid });
+    return this.yard('/getPush', { ...login, kind, pid }, answers.readPushedPost);
   }
 
   async markNotice(
@@ -143,84 +167,124 @@ export class Api extends ServiceClient {
     token?: string,
     phone?: string,
     area?: Area,
-  ): Promise<unknown> {
+  ) {
     if (!nIds || nIds.length === 0) return { done: true };
-    return this.yard('/noticeMark', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      nIds,
-      all,
-    });
+    return this.yard(
+      '/noticeMark',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        nIds,
+        all,
+      },
+      answers.readDone,
+    );
   }
 
   async getNoticeReadList(ntId: unknown = '', token?: string, phone?: string, area?: Area) {
-    return this.yard('/noticeReadList', { ...(await this.getLoginInfo(token, phone, area)), ntId });
+    return this.yard(
+      '/noticeReadList',
+      { ...(await this.getLoginInfo(token, phone, area)), ntId },
+      answers.readReadList,
+    );
   }
 
   async getMyCast(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/myCast', { ...login, lastId, len });
+    return this.yard('/myCast', { ...login, lastId, len }, answers.readOwnPostsPage);
   }
 
   async delCast(id: unknown, kind: unknown = 1, token?: string, phone?: string, area?: Area) {
-    if (!filled(id)) return false;
+    if (!isFilled(id)) return false;
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/delCast', { ...login, id, kind });
+    return this.yard('/delCast', { ...login, id, kind }, answers.readDone);
   }
 
   async getCheckinData(date?: DateArg, token?: string, phone?: string, area?: Area) {
     const when = date === undefined ? new Date(clock.now()) : date;
-    return this.yard('/checkinData', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      date: when,
-    });
+    return this.yard(
+      '/checkinData',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        date: when,
+      },
+      answers.readCheckinData,
+    );
   }
 
   /** A leave record, for the leave detail. */
   async getTakeOffData(vId: unknown, token?: string, phone?: string, area?: Area) {
-    return this.yard('/getTakeOffData', { ...(await this.getLoginInfo(token, phone, area)), vId });
+    return this.yard(
+      '/getTakeOffData',
+      { ...(await this.getLoginInfo(token, phone, area)), vId },
+      answers.readLeaveView,
+    );
   }
 
   async getAddressBook(token?: string, phone?: string, area?: Area) {
-    return this.yard('/addressBook', { ...(await this.getLoginInfo(token, phone, area)) });
+    return this.yard(
+      '/addressBook',
+      { ...(await this.getLoginInfo(token, phone, area)) },
+      answers.readAddressBook,
+    );
   }
 
   async getCanteen(date?: DateArg, token?: string, phone?: string, area?: Area) {
-    return this.yard('/canteen', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      dateNum: dateNum(date),
-    });
+    return this.yard(
+      '/canteen',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        dateNum: dateNum(date),
+      },
+      answers.readDayMenu,
+    );
   }
 
   async saveCanteen(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/canteenSave', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      ...fields,
-    });
+    return this.yard(
+      '/canteenSave',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        ...fields,
+      },
+      answers.readSavedDays,
+    );
   }
 
   async getCourse(date?: DateArg, cId: unknown = '', token?: string, phone?: string, area?: Area) {
-    return this.yard('/course', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      dateNum: dateNum(date),
-      cId,
-    });
+    return this.yard(
+      '/course',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        dateNum: dateNum(date),
+        cId,
+      },
+      answers.readDayCourses,
+    );
   }
 
   async saveCourse(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/courseSave', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      ...fields,
-    });
+    return this.yard(
+      '/courseSave',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        ...fields,
+      },
+      answers.readSavedDays,
+    );
   }
 
   async pubText(content: unknown, token?: string, phone?: string, area?: Area) {
-    return this.yard('/pubText', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      content,
-      images: [],
-    });
+    return this.yard(
+      '/pubText',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        content,
+        images: [],
+      },
+      answers.readPublished,
+    );
   }
 
   async pubMix(
@@ -230,19 +294,31 @@ export class Api extends ServiceClient {
     phone?: string,
     area?: Area,
   ) {
-    return this.yard('/pubMix', {
-      ...(await this.getLoginInfo(token, phone, area)),
-      content,
-      images,
-    });
+    return this.yard(
+      '/pubMix',
+      {
+        ...(await this.getLoginInfo(token, phone, area)),
+        content,
+        images,
+      },
+      answers.readPublished,
+    );
   }
 
   async pubNotice(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.yard('/pubNotice', { ...(await this.getLoginInfo(token, phone, area)), ...fields });
+    return this.yard(
+      '/pubNotice',
+      { ...(await this.getLoginInfo(token, phone, area)), ...fields },
+      answers.readPublished,
+    );
   }
 
   async getSelectIds(_unused?: unknown, token?: string, phone?: string, area?: Area) {
-    return this.yard('/getSelectIds', { ...(await this.getLoginInfo(token, phone, area)) });
+    return this.yard(
+      '/getSelectIds',
+      { ...(await this.getLoginInfo(token, phone, area)) },
+      answers.readSelectIds,
+    );
   }
 
   async checkin(
@@ -256,21 +332,29 @@ export class Api extends ServiceClient {
   ) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/checkin', {
-      ...login,
-      kId,
-      status: leadingInt(status),
-      location,
-      note,
-      device: deviceLabel(),
-    });
+    return this.yard(
+      '/checkin',
+      {
+        ...login,
+        kId,
+        status: leadingInt(status),
+        location,
+        note,
+        device: deviceLabel(),
+      },
+      answers.readCheckinAnswer,
+    );
   }
 
   async scanCheckin(fields: Body, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
     const { device: _replaced, ...rest } = fields;
-    return this.yard('/scanCheckin', { ...login, ...rest, device: deviceLabel() });
+    return this.yard(
+      '/scanCheckin',
+      { ...login, ...rest, device: deviceLabel() },
+      answers.readScanRecord,
+    );
   }
 }
 

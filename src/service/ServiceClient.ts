@@ -7,6 +7,7 @@ import { toast, toastDurations } from '../core/toast';
 import { md5Hex } from '../platform/cipher';
 import { httpPost, type HttpResponse } from '../platform/http';
 import { hideSplash } from '../platform/splash';
+import { logger } from '../platform/logger';
 
 export type Body = Record<string, unknown>;
 
@@ -61,7 +62,8 @@ export class ServiceClient {
       const digest = this.digest();
       if (plain.toLowerCase().endsWith(digest)) plain = plain.slice(0, -digest.length);
       return JSON.parse(plain);
-    } catch {
+    } catch (error) {
+      logger.swallowed('transport: decipher answer', error);
       return null;
     }
   }
@@ -87,7 +89,8 @@ export class ServiceClient {
       }
       const text = await response.text();
       decoded = this.enableEnc ? await this.decript(text) : JSON.parse(text);
-    } catch {
+    } catch (error) {
+      logger.swallowed('transport: post', error, { url });
       decoded = null;
     }
     if (decoded === null || decoded === undefined) {

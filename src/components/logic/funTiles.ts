@@ -1,6 +1,7 @@
 import { iconCharCover } from '../../core/iconCharCover';
+import { tilePalette } from '../theme';
 
-export const FUN_PALETTE = ['#66b8d1', '#2ecc71', '#e74c3c', '#f39c12'];
+export const FUN_PALETTE = tilePalette;
 
 export interface FunTile {
   title: string;

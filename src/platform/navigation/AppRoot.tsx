@@ -7,12 +7,19 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../actionSheet';
+import { installFocusRing } from '../focusRing';
 import { useIconFont } from '../fonts';
+import { ToastHost } from '../toastHost';
 import { hasUrlFlag } from '../urlFlags';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
+import { colors } from '../../components/theme';
+import { webLinking } from './webHistory';
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 let launchReported = false;
 
@@ -35,6 +42,8 @@ export function AppRoot() {
   );
   const gallery = Gallery !== null && hasUrlFlag('gallery');
 
+  useEffect(() => installFocusRing(colors.focusRing), []);
+
   useEffect(() => {
     if (!fontReady || gallery || launchReported) return;
     launchReported = true;
@@ -55,6 +64,7 @@ export function AppRoot() {
               <NavigationContainer
                 ref={containerRef}
                 theme={theme}
+                linking={webLinking}
                 documentTitle={{ enabled: false }}
                 onReady={() => navigationService.containerReady()}
               >
@@ -62,6 +72,7 @@ export function AppRoot() {
               </NavigationContainer>
             ) : null}
           </ActionSheetRoot>
+          <ToastHost />
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,11 +4,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 
 import type { ScreenComponent } from '../../core/navigationTypes';
+import { BACK_BUTTON_ID, backChoice } from './backChoice';
 import { PlaceContext } from './placeContext';
 import { navigationService, type AnyNavigation, type ScreenParams } from './service';
 import { toStackOptions } from './stackOptions';
@@ -39,10 +41,10 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
   const params = (route.params ?? {}) as Partial<ScreenParams>;
   const version = useSyncExternalStore(service.options.subscribe, service.options.getVersion);
   const options = useMemo(
-    () => service.options.effective(componentId, params.options),
+    () => service.options.effective(componentId, params.options, route.name),
     // The version stands for every change of the stored options.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [version, componentId, params.options],
+    [version, componentId, params.options, route.name],
   );
 
   useLayoutEffect(() => {
@@ -51,9 +53,27 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
         options,
         (buttonId) => service.events.emitButton(componentId, buttonId),
         isStackRoot,
+        () => navigation.goBack(),
       ),
     );
   }, [navigation, options, service, componentId, isStackRoot]);
+
+  // A back from outside the app (the browser's, a gesture) does what the top bar's back does.
+  const latestOptions = useRef(options);
+  useLayoutEffect(() => {
+    latestOptions.current = options;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (service.movingItself) return;
+        const choice = backChoice(latestOptions.current, isStackRoot);
+        if (choice === 'pop') return;
+        event.preventDefault();
+        if (choice === 'button') service.events.emitButton(componentId, BACK_BUTTON_ID);
+      }),
+    [navigation, service, componentId, isStackRoot],
+  );
 
   // "Shown" on the first appearance and every time the screen comes back into view.
   useEffect(() => {

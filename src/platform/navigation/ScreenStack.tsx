@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LayerRoute } from './LayerRoute';
 import { ScreenHost } from './ScreenHost';
-import { navigationService, type ScreenParams } from './service';
+import { LAYER_ROUTE, navigationService, type ScreenParams } from './service';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -53,6 +54,11 @@ export function ScreenStack({ rootScreenId, rootParams }: Props) {
           initialParams={screenId === rootScreenId ? rootParams : undefined}
         />
       ))}
+      <Stack.Screen
+        name={LAYER_ROUTE}
+        component={LayerRoute}
+        options={{ presentation: 'transparentModal', headerShown: false, animation: 'none' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -16,11 +16,12 @@ import {
   type ScreenParams,
 } from './service';
 import { ScreenStack } from './ScreenStack';
+import { colors } from '../../components/theme';
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
-const DEFAULT_COLOR = '#666666';
-const DEFAULT_SELECTED_COLOR = '#00ACF7';
+const DEFAULT_COLOR = colors.tabText;
+const DEFAULT_SELECTED_COLOR = colors.blue;
 const ICON_SIZE = 22;
 
 function TabStack({

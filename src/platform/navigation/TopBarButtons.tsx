@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TopBarButton } from '../../core/navigationTypes';
+import { colors } from '../../components/theme';
 
 interface Props {
   buttons: TopBarButton[];
@@ -16,7 +17,7 @@ export function TopBarButtons({ buttons, onPress }: Props) {
           key={button.id}
           testID={button.id}
           accessibilityRole="button"
-          accessibilityLabel={button.id}
+          accessibilityLabel={button.label ?? button.id}
           disabled={button.enabled === false}
           hitSlop={8}
           onPress={() => onPress(button.id)}
@@ -36,7 +37,7 @@ export function TopBarButtons({ buttons, onPress }: Props) {
               style={{
                 fontFamily: button.fontFamily,
                 fontSize: button.fontSize ?? 22,
-                color: button.color ?? '#333',
+                color: button.color ?? colors.text,
               }}
             >
               {button.text ?? ''}

@@ -6,12 +6,19 @@ type Listener = () => void;
 /** The options merged into each component id, over the default options of every screen. */
 export class OptionsStore {
   private defaults: ScreenOptions = {};
+  private byScreen = new Map<string, ScreenOptions>();
   private byId = new Map<string, ScreenOptions>();
   private listeners = new Set<Listener>();
   private version = 0;
 
   setDefaults(options: ScreenOptions): void {
     this.defaults = mergeScreenOptions(options);
+    this.changed();
+  }
+
+  /** The static options of every instance of a screen id. */
+  setScreen(screenId: string, options: ScreenOptions): void {
+    this.byScreen.set(screenId, mergeScreenOptions(options));
     this.changed();
   }
 
@@ -29,9 +36,13 @@ export class OptionsStore {
     return this.byId.get(componentId) ?? {};
   }
 
-  /** The defaults, then the options a screen was opened with, then what was merged into it since. */
-  effective(componentId: string, openedWith?: ScreenOptions): ScreenOptions {
-    return mergeScreenOptions(this.defaults, openedWith, this.byId.get(componentId));
+  /**
+   * The defaults, then the screen's static options, then the options it was opened with, then
+   * what was merged into it since.
+   */
+  effective(componentId: string, openedWith?: ScreenOptions, screenId?: string): ScreenOptions {
+    const own = screenId === undefined ? undefined : this.byScreen.get(screenId);
+    return mergeScreenOptions(this.defaults, own, openedWith, this.byId.get(componentId));
   }
 
   defaultOptions(): ScreenOptions {

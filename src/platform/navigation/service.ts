@@ -39,6 +39,12 @@ export interface ModalParams extends ScreenParams {
 
 export const TABS_ROUTE = 'Tabs';
 export const MODAL_ROUTE = 'Modal';
+/** An empty route under an overlay drawn by a screen itself, so back closes the overlay. */
+export const LAYER_ROUTE = 'Layer';
+
+export interface LayerParams extends ScreenParams {
+  layerId: string;
+}
 
 /** A mounted screen: the stack that holds it and, inside a modal, that modal's root route. */
 export interface MountedScreen {
@@ -65,11 +71,15 @@ export class ReactNavigationService implements NavigationService {
   private pending: (() => void)[] = [];
   private root: RootLayout | null = null;
   private tabsNavigation: AnyNavigation | null = null;
+  private ownMoves = 0;
+  private layerBacks = new Map<string, () => void>();
+  private layerCount = 0;
 
   // ---- the interface the app uses ----
 
-  registerComponent(screenId: string, component: ScreenComponent): void {
+  registerComponent(screenId: string, component: ScreenComponent, options?: ScreenOptions): void {
     this.components.set(screenId, component);
+    if (options) this.options.setScreen(screenId, options);
   }
 
   setRoot(layout: RootLayout): void {
@@ -96,11 +106,13 @@ export class ReactNavigationService implements NavigationService {
     const state = screen.navigation.getState();
     if (state.routes[0]?.key === screen.routeKey) return Promise.resolve();
     return this.settle(() =>
-      screen.navigation.dispatch({
-        ...StackActions.pop(),
-        source: screen.routeKey,
-        target: state.key,
-      }),
+      this.ownMove(() =>
+        screen.navigation.dispatch({
+          ...StackActions.pop(),
+          source: screen.routeKey,
+          target: state.key,
+        }),
+      ),
     );
   }
 
@@ -110,7 +122,9 @@ export class ReactNavigationService implements NavigationService {
     const state = screen.navigation.getState();
     if (state.routes.length <= 1) return Promise.resolve();
     return this.settle(() =>
-      screen.navigation.dispatch({ ...StackActions.popToTop(), target: state.key }),
+      this.ownMove(() =>
+        screen.navigation.dispatch({ ...StackActions.popToTop(), target: state.key }),
+      ),
     );
   }
 
@@ -205,7 +219,64 @@ export class ReactNavigationService implements NavigationService {
     this.tabsNavigation = navigation;
   }
 
+  /** True while the app itself pops or dismisses; other removals come from a back outside it. */
+  get movingItself(): boolean {
+    return this.ownMoves > 0;
+  }
+
+  /**
+   * Puts an empty layer route over the screen's stack while the screen draws an overlay of its
+   * own, so the overlay has a history entry. `onBack` runs when a back removes the layer; the
+   * returned call removes it when the screen closes the overlay itself.
+   */
+  openLayer(componentId: string, onBack: () => void): () => void {
+    const screen = this.mounted.get(componentId);
+    if (!screen) return () => undefined;
+    this.layerCount += 1;
+    const layerId = `layer-${this.layerCount}`;
+    this.layerBacks.set(layerId, onBack);
+    const params: LayerParams = {
+      layerId,
+      inputs: {},
+      options: { bottomTabs: { visible: false } },
+    };
+    screen.navigation.dispatch(StackActions.push(LAYER_ROUTE, params));
+    return () => {
+      if (!this.layerBacks.delete(layerId)) return;
+      const state = screen.navigation.getState();
+      const route = state.routes.find(
+        (r) => (r.params as Partial<LayerParams> | undefined)?.layerId === layerId,
+      );
+      if (!route) return;
+      void this.settle(() =>
+        this.ownMove(() =>
+          screen.navigation.dispatch({
+            ...StackActions.pop(),
+            source: route.key,
+            target: state.key,
+          }),
+        ),
+      );
+    };
+  }
+
+  /** A back removed the layer: the screen closes its overlay. */
+  layerRemoved(layerId: string): void {
+    const onBack = this.layerBacks.get(layerId);
+    this.layerBacks.delete(layerId);
+    if (!this.movingItself) onBack?.();
+  }
+
   // ---- helpers ----
+
+  private ownMove(act: () => void): void {
+    this.ownMoves += 1;
+    try {
+      act();
+    } finally {
+      this.ownMoves -= 1;
+    }
+  }
 
   private selectTab(index: number): void {
     const tabs = this.tabsNavigation;
@@ -228,10 +299,12 @@ export class ReactNavigationService implements NavigationService {
     const routes = state.routes.filter((route) => !drop(route));
     if (routes.length === state.routes.length || routes.length === 0) return Promise.resolve();
     return this.settle(() =>
-      this.ref.dispatch({
-        ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
-        target: state.key,
-      }),
+      this.ownMove(() =>
+        this.ref.dispatch({
+          ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+          target: state.key,
+        }),
+      ),
     );
   }
 

@@ -1,13 +1,24 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ScreenOptions } from '../../core/navigationTypes';
+import { colors } from '../../components/theme';
+import type { ScreenOptions, TopBarButton } from '../../core/navigationTypes';
+import { pictures } from '../../images/pictures';
 import { TopBarButtons } from './TopBarButtons';
+
+/** The one back control of every stack, the same picture the modals' own back buttons use. */
+export const BACK_BUTTON: TopBarButton = {
+  id: 'stackBack',
+  label: '返回',
+  icon: pictures.iconBack,
+  color: colors.text,
+};
 
 /** Our screen options as native-stack options. */
 export function toStackOptions(
   options: ScreenOptions,
   onButton: (buttonId: string) => void,
   isStackRoot: boolean,
+  onBack: () => void,
 ): NativeStackNavigationOptions {
   const topBar = options.topBar ?? {};
   const left = topBar.leftButtons ?? [];
@@ -22,14 +33,14 @@ export function toStackOptions(
     headerBackButtonDisplayMode: topBar.backButton?.showTitle === false ? 'minimal' : 'default',
     headerBackVisible: backVisible,
     headerShadowVisible: true,
-    // An empty list removes the custom buttons; the stack's own back arrow then shows where it can.
+    // An empty list removes the custom buttons; our own back control then shows where it can.
     headerLeft:
       left.length > 0
         ? () => <TopBarButtons buttons={left} onPress={onButton} />
         : // The web header takes its back arrow from the parent stack unless told otherwise.
           backVisible === false
           ? () => null
-          : undefined,
+          : () => <TopBarButtons buttons={[BACK_BUTTON]} onPress={onBack} />,
     headerRight:
       right.length > 0 ? () => <TopBarButtons buttons={right} onPress={onButton} /> : undefined,
     statusBarStyle: options.statusBar?.style,

@@ -16,31 +16,22 @@ import {
   SignStatus,
   Text,
   WriterButton,
+  WRITER_BUTTON_CLEARANCE,
 } from '../../components';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { api } from '../../service/Api';
+import type { MsgEleProps } from '../../components/MsgEle';
+import type { Post } from '../../service/answers';
 import { HomeModel } from './HomeModel';
-import type { MsgItem } from './msgItem';
 import { NoticeReminder } from './NoticeReminder';
+import { colors } from '../../components/theme';
 
 type Row =
   | { type: 'counters'; key: string }
   | { type: 'functions'; key: string }
-  | { type: 'msg'; key: string; item: MsgEleInputs };
-
-interface MsgEleInputs {
-  msgId: MsgItem['id'];
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
-  content: string;
-  counter?: MsgItem['counter'];
-  images: NonNullable<MsgItem['images']>;
-  cId: string;
-}
+  | { type: 'msg'; key: string; item: MsgEleProps };
 
 type Section = SectionListData<Row, { title: string; key: string }>;
 
@@ -109,6 +100,8 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
             onRetryLoading={() => void model.loadNextPage()}
           />
         }
+        // The floating write button must leave the last item's link free.
+        contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
         initialNumToRender={6}
         windowSize={7}
         testID="home-list"
@@ -130,16 +123,17 @@ const Counters = observer(function Counters({ model }: { model: HomeModel }) {
   return <SignStatus {...model.counterData} onPress={(code) => model.openStatistic(code)} />;
 });
 
-function eleInputs(item: MsgItem, cId: string): MsgEleInputs {
+// The home feed gives no kind and no read flag: every item shows as a plain feed post.
+function eleInputs(item: Post, cId: string): MsgEleProps {
   return {
     msgId: item.id,
     avatar: item.avatar,
     nickname: item.nickname,
     title: item.title,
     date: item.date,
-    content: item.content ?? '',
+    content: item.content,
     counter: item.counter,
-    images: Array.isArray(item.images) ? [...item.images] : [],
+    images: [...item.images],
     cId,
   };
 }
@@ -155,7 +149,8 @@ function renderSectionHeader({ section }: { section: Section }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  clearOfWriter: { paddingBottom: WRITER_BUTTON_CLEARANCE },
   header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontSize: 14, color: '#666', fontWeight: 'bold' },
+  headerText: { fontSize: 14, color: colors.textSecondary, fontWeight: 'bold' },
 });

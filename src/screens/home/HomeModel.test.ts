@@ -10,7 +10,16 @@ import { hideSplash } from '../../platform/splash';
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { HomeModel, type HomeApi, type MenuHandle } from './HomeModel';
-import type { MsgItem } from './msgItem';
+import {
+  type FeedPage,
+  type HomeData,
+  type Post,
+  readAccountRecord,
+  readFeedPage,
+  readHomeData,
+  readLoginAnswer,
+} from '../../service/answers';
+import * as sessionStore from '../../core/session';
 
 jest.mock('../../platform/toast');
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
@@ -29,9 +38,11 @@ const yardA: Yard = { name: '星河幼儿园', api: 'http://y/1/', yid: '1' };
 const yardB: Yard = { name: '东园区', api: 'http://y/2/', yid: '2' };
 const yardC: Yard = { name: '西园区', api: 'http://y/3/', yid: 3 };
 
-const post = (id: number, over: Partial<MsgItem> = {}): MsgItem => ({
+const post = (id: number, over: Partial<Post> = {}): Post => ({
   id,
+  avatar: '',
   nickname: '李静',
+  title: '',
   date: '2026-12-20T08:00:00.000Z',
   content: `动态${id}`,
   images: [],
@@ -39,14 +50,25 @@ const post = (id: number, over: Partial<MsgItem> = {}): MsgItem => ({
 });
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from - i));
 
-const homeData = (over: Record<string, unknown> = {}) => ({
-  punchable: true,
-  counters: { id: '20261223', all: 100, off: 5, inner: 80, outer: 10 },
-  msgs: posts(30, 10),
-  isMoreMsg: true,
-  unreadNoticeCount: 0,
-  ...over,
-});
+/** A reader's answer to a well-formed record is never null. */
+function read<T>(answer: T | null): T {
+  if (answer === null) throw new Error('the fixture is not an answer');
+  return answer;
+}
+
+const homeData = (over: Record<string, unknown> = {}) =>
+  read(
+    readHomeData({
+      punchable: true,
+      counters: { id: '20261223', all: 100, off: 5, inner: 80, outer: 10 },
+      msgs: posts(30, 10),
+      isMoreMsg: true,
+      unreadNoticeCount: 0,
+      ...over,
+    }),
+  );
+const account = (fields: Record<string, unknown>) => read(readAccountRecord(fields));
+const feedPage = (fields: Record<string, unknown>) => read(readFeedPage(fields));
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -58,21 +80,22 @@ function deferred<T>() {
 function fakeApi() {
   const api = {
     subUrl: 'http://default/',
-    getInitInfo: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({
-      nickname: '李静',
-      realName: '李静',
-      avatar: 'http://a.png',
-      desc: '你好',
-      yards: [yardA, yardB],
-      appDlUrl: 'http://dl',
-      agreementUrl: 'http://agreement',
-      agreementContent: '',
-    })),
-    getIndexInfo: jest.fn(async (..._args: unknown[]): Promise<unknown> => homeData()),
-    getMsg: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({
-      msgs: posts(20, 10),
-      isMoreMsg: false,
-    })),
+    getInitInfo: jest.fn(async (..._args: unknown[]) =>
+      readAccountRecord({
+        nickname: '李静',
+        realName: '李静',
+        avatar: 'http://a.png',
+        desc: '你好',
+        yards: [yardA, yardB],
+        appDlUrl: 'http://dl',
+        agreementUrl: 'http://agreement',
+        agreementContent: '',
+      }),
+    ),
+    getIndexInfo: jest.fn(async (..._args: unknown[]): Promise<HomeData | null> => homeData()),
+    getMsg: jest.fn(async (..._args: unknown[]): Promise<FeedPage | null> =>
+      readFeedPage({ msgs: posts(20, 10), isMoreMsg: false }),
+    ),
   };
   return api as typeof api & HomeApi;
 }
@@ -171,6 +194,23 @@ describe('session restore', () => {
     expect(right).toHaveLength(1);
     expect(JSON.stringify(right[0])).toContain('locationBtn');
   });
+
+  it('shows the yard button as soon as a sign-in brings two yards, and removes it on sign-out', async () => {
+    const { nav } = await started(fakeApi(), {});
+    const rightButtons = () =>
+      calls(nav, 'mergeOptions')
+        .map(([, options]) => (options as { topBar?: { rightButtons?: { id: string }[] } }).topBar)
+        .filter((topBar) => topBar?.rightButtons)
+        .map((topBar) => topBar?.rightButtons?.map((b) => b.id));
+    expect(rightButtons()).toEqual([]);
+
+    const answer = read(readLoginAnswer({ token: 'tk', yards: [yardA, yardB] }));
+    sessionStore.adopt(answer, '13800000001');
+    expect(rightButtons()).toEqual([['locationBtn']]);
+
+    await sessionStore.clear();
+    expect(rightButtons()).toEqual([['locationBtn'], []]);
+  });
 });
 
 describe('account refresh', () => {
@@ -179,8 +219,8 @@ describe('account refresh', () => {
     ['with newToken it replaces the token', 'tk-new', 'tk-new'],
   ])('%s, in the session and the store', async (_name, newToken, expected) => {
     const api = fakeApi();
-    const account = await api.getInitInfo();
-    api.getInitInfo.mockResolvedValueOnce({ ...(account as object), newToken });
+    const current = await api.getInitInfo();
+    api.getInitInfo.mockResolvedValueOnce({ ...read(current), newToken: newToken ?? '' });
     const { stored } = await started(api);
     expect(gprops.token).toBe(expected);
     expect(Object.fromEntries(stored())).toMatchObject({
@@ -195,7 +235,7 @@ describe('account refresh', () => {
 
   it('keeps the current yard and its server when the new list lacks it', async () => {
     const api = fakeApi();
-    api.getInitInfo.mockResolvedValueOnce({ yards: [yardB, yardC] });
+    api.getInitInfo.mockResolvedValueOnce(account({ yards: [yardB, yardC] }));
     const { nav } = await started(api);
     expect(gprops.yard).toEqual(yardA);
     expect(api.subUrl).toBe(yardA.api);
@@ -210,12 +250,12 @@ describe('account refresh', () => {
   it('switches to the refreshed record of the current yard and fetches for it', async () => {
     const api = fakeApi();
     const moved = { ...yardA, name: '星河幼儿园总园', api: 'http://moved/1/' };
-    api.getInitInfo.mockResolvedValueOnce({ yards: [moved] });
+    api.getInitInfo.mockResolvedValueOnce(account({ yards: [moved] }));
     const { nav } = await started(api);
     expect(gprops.yard).toEqual(moved);
     expect(api.subUrl).toBe('http://moved/1/');
-    // The switch's fetch and restore's own fetch both run.
-    expect(api.getIndexInfo).toHaveBeenCalledTimes(2);
+    // The switch's fetch is the one restore waits for: the home data is asked for once.
+    expect(api.getIndexInfo).toHaveBeenCalledTimes(1);
     expect(calls(nav, 'mergeOptions')).toContainEqual([
       'Tab2',
       { topBar: { title: { text: '星河幼儿园总园' } } },
@@ -246,7 +286,7 @@ describe('home data', () => {
     expect(left).toEqual([
       ['Tab2', { topBar: { leftButtons: [expect.objectContaining({ id: 'scanBtn' })] } }],
     ]);
-    api.getIndexInfo.mockResolvedValueOnce({});
+    api.getIndexInfo.mockResolvedValueOnce(read(readHomeData({})));
     await model.fetchHome(false);
     expect(calls(nav, 'mergeOptions').at(-1)).toEqual(['Tab2', { topBar: { leftButtons: [] } }]);
     expect(model.counterData).toEqual({});
@@ -319,16 +359,16 @@ describe('next feed page', () => {
 
   it('starts no second load while one runs, and none during a home-data fetch', async () => {
     const { model, api } = await started();
-    const page = deferred<unknown>();
+    const page = deferred<FeedPage | null>();
     api.getMsg.mockReturnValueOnce(page.promise);
     const first = model.loadNextPage();
     expect(model.loadingState).toBe('Loading');
     await model.loadNextPage();
     expect(api.getMsg).toHaveBeenCalledTimes(1);
-    page.resolve({ msgs: posts(20, 10), isMoreMsg: true });
+    page.resolve(feedPage({ msgs: posts(20, 10), isMoreMsg: true }));
     await first;
 
-    const home = deferred<unknown>();
+    const home = deferred<HomeData | null>();
     api.getIndexInfo.mockReturnValueOnce(home.promise);
     const fetching = model.fetchHome(false);
     await model.loadNextPage();
@@ -339,11 +379,11 @@ describe('next feed page', () => {
 
   it('drops a page asked for before a refresh that replaced the feed', async () => {
     const { model, api } = await started();
-    const page = deferred<unknown>();
+    const page = deferred<FeedPage | null>();
     api.getMsg.mockReturnValueOnce(page.promise);
     const loading = model.loadNextPage();
     await model.fetchHome(true);
-    page.resolve({ msgs: posts(20, 10), isMoreMsg: false });
+    page.resolve(feedPage({ msgs: posts(20, 10), isMoreMsg: false }));
     await loading;
     expect(model.msgArr.map((m) => m.id)).toEqual(posts(30, 10).map((m) => m.id));
     expect(model.loadingState).toBe('CanLoadMore');
@@ -351,7 +391,7 @@ describe('next feed page', () => {
 
   it('drops home data of a yard that was switched away from meanwhile', async () => {
     const { model, api } = await started();
-    const yardAData = deferred<unknown>();
+    const yardAData = deferred<HomeData | null>();
     api.getIndexInfo.mockReturnValueOnce(yardAData.promise);
     const stale = model.fetchHome(false);
     api.getIndexInfo.mockResolvedValueOnce(homeData({ msgs: posts(90, 3), isMoreMsg: false }));
@@ -377,7 +417,7 @@ describe('next feed page', () => {
 describe('yards', () => {
   it('the menu lists the yards from the last to the first; an entry switches to its yard', async () => {
     const api = fakeApi();
-    api.getInitInfo.mockResolvedValueOnce({ yards: [yardA, yardB, yardC] });
+    api.getInitInfo.mockResolvedValueOnce(account({ yards: [yardA, yardB, yardC] }));
     const { model, stored } = await started(api);
     const entries = model.yardMenuEntries;
     expect(entries.map((e) => Object.keys(e)[0])).toEqual(['西园区', '东园区', '星河幼儿园']);

@@ -7,20 +7,22 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import type { SignStatusProps } from '../../components/SignStatus';
-
 import type { MenuEntry } from '../../components';
 import type { LoadingState } from '../../components/LoadingView';
 import { hideSplash, isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
-import { defaultYard, gprops, type Yard } from '../../core/Gprops';
+import { gprops, type Yard } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
 import type { ScreenOptions } from '../../core/navigationTypes';
+import { isScreenKey } from '../../core/screenRegistry';
+import * as session from '../../core/session';
 import { util } from '../../core/util';
+import { isFilled, isRecord, sameId } from '../../core/values';
 import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
-import { isEmptyResult, isFilled, isRecord, type MsgItem, sameId } from './msgItem';
+import type { Counters, FeedPage, HomeData, Post } from '../../service/answers';
 import { locationButton, scanButton } from './topBarButtons';
+import { logger } from '../../platform/logger';
 
 export type HomeApi = Pick<Api, 'getInitInfo' | 'getIndexInfo' | 'getMsg'> & { subUrl: string };
 
@@ -29,64 +31,17 @@ export interface MenuHandle {
   hide(): void;
 }
 
-/** The attendance counters: what the tiles show, plus the record's id. */
-export type CounterData = Omit<SignStatusProps, 'onPress'> & { id?: string | number };
-
-interface HomeData {
-  punchable?: boolean;
-  counters?: CounterData;
-  msgs?: MsgItem[];
-  isMoreMsg?: boolean;
-  unreadNoticeCount?: number | string;
-}
-
-interface FeedPage {
-  msgs?: MsgItem[];
-  isMoreMsg?: boolean;
-}
-
-interface AccountRecord {
-  appDlUrl?: string;
-  agreementUrl?: string;
-  agreementContent?: string;
-  nickname?: string;
-  realName?: string;
-  newToken?: string;
-  avatar?: string;
-  desc?: string;
-  yards?: Yard[];
-}
-
 export const HOME_ID = 'Tab2';
-export const SESSION_KEYS = [
-  'token',
-  'phone',
-  'area',
-  'nickname',
-  'realName',
-  'desc',
-  'avatar',
-  'yard',
-  'yards',
-  'uid',
-  'agreePrivacy',
-] as const;
-
 export const SCAN_IN = 1;
 export const SCAN_OUT = 2;
 const PAGE_LENGTH = 10;
 const PERMISSION_DIALOG_DELAY_MS = 1000;
 const ANNOUNCE_MS = 500;
 
-const textOr = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : isFilled(value) ? String(value) : fallback;
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The home page: session restore, account refresh, counters, functions and the yard feed. */
 export class HomeModel {
-  counterData: CounterData = { id: '0', all: '', off: '', inner: '', outer: '' };
-  msgArr: MsgItem[] = [];
+  counterData: Counters = { id: '0', all: '', off: '', inner: '', outer: '' };
+  msgArr: Post[] = [];
   loadingState: LoadingState = 'Idle';
   sectionRefreshing = false;
   modalVisible = false;
@@ -154,6 +109,7 @@ export class HomeModel {
     if (this.firstShown) {
       this.firstShown = false;
       this.putTitle('首页');
+      this.watchYards();
       const restoring = this.restore();
       this.watchFreshLogin();
       this.setUpPush();
@@ -167,55 +123,37 @@ export class HomeModel {
 
   async restore(): Promise<void> {
     try {
-      const values = await util.storageGets([...SESSION_KEYS]);
-      const restored = Array.isArray(values) && values.length === SESSION_KEYS.length;
+      const restored = await session.restore();
       if (restored) {
-        runInAction(() => copyIntoSession(values));
         if (gprops.yard.api) this.api.subUrl = gprops.yard.api;
         if (gprops.yard.name) this.putTitle(gprops.yard.name);
-        this.showYardButton(gprops.yards.length > 1);
       }
       if (!restored || !gprops.token) {
         util.showModal('welcome');
         return;
       }
-      await this.refreshAccount();
-      await this.fetchHome(false);
+      // The refresh re-selects the current yard, which already asks for its home data.
+      const started = await this.refreshAccount();
+      await (started ?? this.fetchHome(false));
     } finally {
       hideSplash();
     }
   }
 
-  async refreshAccount(): Promise<void> {
+  /** Answers the home-data fetch that re-selecting the current yard started, if any. */
+  async refreshAccount(): Promise<Promise<boolean> | null> {
     const sentToken = gprops.token;
-    const answer = await this.api.getInitInfo(sentToken, gprops.phone, gprops.area);
-    if (isEmptyResult(answer) || !isRecord(answer)) return;
-    const account = answer as AccountRecord;
-    const token = textOr(account.newToken) || sentToken;
-    const yards = listOf<Yard>(account.yards);
-    runInAction(() => {
-      gprops.token = token;
-      gprops.yards = yards;
-      gprops.nickname = textOr(account.nickname);
-      gprops.avatar = textOr(account.avatar);
-      gprops.desc = textOr(account.desc);
-    });
-    util.storageSave('token', token);
-    util.storageSave('appDlUrl', textOr(account.appDlUrl));
-    util.storageSave('agreementUrl', textOr(account.agreementUrl));
-    util.storageSave('agreementContent', textOr(account.agreementContent));
-    util.storageSave('nickname', textOr(account.nickname));
-    util.storageSave('realName', textOr(account.realName));
-    util.storageSave('avatar', textOr(account.avatar));
-    util.storageSave('desc', textOr(account.desc));
-    util.storageSave('yards', yards);
+    const account = await this.api.getInitInfo(sentToken, gprops.phone, gprops.area);
+    if (account === null) return null;
+    session.adoptAccount(account, account.newToken || sentToken);
 
+    let started: Promise<boolean> | null = null;
     if (isFilled(gprops.yard.yid)) {
-      this.switchYardById(gprops.yard.yid);
+      started = this.switchYardById(gprops.yard.yid);
       if (gprops.yard.api) this.api.subUrl = gprops.yard.api;
       if (gprops.yard.name) this.putTitle(gprops.yard.name);
     }
-    this.showYardButton(yards.length > 1);
+    return started;
   }
 
   /** Answers whether new home data was applied. */
@@ -223,7 +161,7 @@ export class HomeModel {
     this.fetchesRunning += 1;
     runInAction(() => (this.sectionRefreshing = true));
     const yid = isFilled(gprops.yard.yid) ? gprops.yard.yid : undefined;
-    let answer: unknown;
+    let answer: HomeData | null;
     try {
       answer = await this.api.getIndexInfo(yid, gprops.token, gprops.phone, gprops.area);
     } finally {
@@ -231,21 +169,21 @@ export class HomeModel {
       runInAction(() => (this.sectionRefreshing = this.fetchesRunning > 0));
     }
     if (gprops.yard.name) this.putTitle(gprops.yard.name);
-    if (isEmptyResult(answer) || !isRecord(answer)) return false;
+    if (answer === null) return false;
     // The yard was switched meanwhile: this answer belongs to the yard left behind.
     if (!sameId(yid ?? '', gprops.yard.yid)) return false;
     if (announce) util.toast('数据刷新成功', ANNOUNCE_MS);
-    this.applyHomeData(answer as HomeData);
+    this.applyHomeData(answer);
     return true;
   }
 
   private applyHomeData(data: HomeData): void {
     this.feedGeneration += 1;
     this.showScanButton(data.punchable === true);
-    this.counterData = isRecord(data.counters) ? data.counters : {};
-    this.msgArr = listOf<MsgItem>(data.msgs);
+    this.counterData = data.counters;
+    this.msgArr = data.msgs;
     this.loadingState = data.isMoreMsg ? 'CanLoadMore' : 'NoMoreData';
-    const unread = Number(data.unreadNoticeCount ?? 0) || 0;
+    const unread = data.unreadNoticeCount;
     if (unread > 0) {
       this.noticeStr = `你有 ${unread} 条幼儿园通知`;
       this.modalVisible = true;
@@ -271,15 +209,13 @@ export class HomeModel {
     this.applyPage(page);
   }
 
-  private applyPage(page: unknown): void {
-    if (isEmptyResult(page) || !isRecord(page)) {
+  private applyPage(page: FeedPage | null): void {
+    if (page === null) {
       this.loadingState = 'Failed';
       return;
     }
-    const { msgs, isMoreMsg } = page as FeedPage;
-    this.msgArr = [...this.msgArr, ...listOf<MsgItem>(msgs)];
-    this.loadingState = isMoreMsg ? 'CanLoadMore' : 'NoMoreData';
-    this.showYardButton(gprops.yards.length > 1);
+    this.msgArr = [...this.msgArr, ...page.msgs];
+    this.loadingState = page.isMoreMsg ? 'CanLoadMore' : 'NoMoreData';
   }
 
   openStatistic(pageId: number): void {
@@ -300,25 +236,22 @@ export class HomeModel {
     else this.scanMenu.current?.show();
   }
 
-  switchYardByIndex(index: number): void {
-    const chosen = gprops.yards[index];
-    if (!chosen) return;
-    const yard: Yard = { ...chosen };
-    runInAction(() => (gprops.yard = yard));
+  /** Answers the home-data fetch it starts, or null when there is no such yard. */
+  switchYardByIndex(index: number): Promise<boolean> | null {
+    const chosen: Yard | undefined = gprops.yards[index];
+    if (!chosen) return null;
+    const yard = session.selectYard(chosen);
     this.api.subUrl = yard.api;
     this.yardMenu.current?.hide();
-    void this.fetchHome(false);
-    util.storageSave('yard', yard);
+    return this.fetchHome(false);
   }
 
-  switchYardById(yid: unknown): void {
+  switchYardById(yid: unknown): Promise<boolean> | null {
     const yards = gprops.yards;
     for (let i = yards.length - 1; i >= 0; i--) {
-      if (sameId(yards[i].yid, yid)) {
-        this.switchYardByIndex(i);
-        return;
-      }
+      if (sameId(yards[i].yid, yid)) return this.switchYardByIndex(i);
     }
+    return null;
   }
 
   chooseScan(direction: number): void {
@@ -356,6 +289,17 @@ export class HomeModel {
 
   // ---- sign-in and push ----
 
+  // Sign-in, restore, refresh and sign-out all change the yards; the button follows them.
+  private watchYards(): void {
+    this.disposers.push(
+      reaction(
+        () => gprops.yards.length > 1,
+        (shown) => this.showYardButton(shown),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
   private watchFreshLogin(): void {
     this.disposers.push(
       reaction(
@@ -368,8 +312,10 @@ export class HomeModel {
   }
 
   private setUpPush(): void {
-    void push.initPush().catch(() => undefined);
-    void push.clearShownNotifications().catch(() => undefined);
+    void push.initPush().catch(logger.fallback('home: init push', undefined));
+    void push
+      .clearShownNotifications()
+      .catch(logger.fallback('home: clear notifications', undefined));
     this.disposers.push(push.onNotificationOpened((extras) => this.notificationOpened(extras)));
   }
 
@@ -381,7 +327,9 @@ export class HomeModel {
       this.switchYardById(yid);
     }
     if (isFilled(pagename)) {
-      util.gotoPage(this.componentId, String(pagename), params);
+      // A name no screen answers to opens nothing, as before.
+      const key = String(pagename);
+      if (isScreenKey(key)) util.gotoPage(this.componentId, key, params);
     } else {
       this.modalVisible = false;
       this.selectTab(0);
@@ -427,31 +375,10 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
     try {
       const decoded: unknown = JSON.parse(extras);
       return isRecord(decoded) ? decoded : {};
-    } catch {
+    } catch (error) {
+      logger.swallowed('home: push extras', error);
       return {};
     }
   }
   return isRecord(extras) ? extras : {};
-}
-
-/** Copies the eleven stored values; a value of the wrong shape gives the field's empty value. */
-function copyIntoSession(values: unknown[]): void {
-  const [token, phone, area, nickname, realName, desc, avatar, yard, yards, uid, agreePrivacy] =
-    values;
-  gprops.token = textOr(token);
-  gprops.phone = textOr(phone);
-  gprops.area = typeof area === 'number' || typeof area === 'string' ? area : 86;
-  gprops.nickname = textOr(nickname);
-  gprops.realName = textOr(realName);
-  gprops.desc = textOr(desc);
-  gprops.avatar = textOr(avatar);
-  gprops.yard = isRecord(yard) ? { ...defaultYard(), ...(yard as Partial<Yard>) } : defaultYard();
-  gprops.yards = listOf<Yard>(yards);
-  gprops.uid = typeof uid === 'number' || typeof uid === 'string' ? uid : '';
-  gprops.agreePrivacy =
-    typeof agreePrivacy === 'number' ||
-    typeof agreePrivacy === 'string' ||
-    typeof agreePrivacy === 'boolean'
-      ? agreePrivacy
-      : '';
 }

@@ -9,6 +9,7 @@ import { util } from '../../core/util';
 import { api } from '../../service/Api';
 import { type MsgDetailInputs, MsgDetailModel } from './MsgDetailModel';
 import { PictureViewer } from './PictureViewer';
+import { colors } from '../../components/theme';
 
 /** One post or notice in full. */
 export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
@@ -64,13 +65,13 @@ export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 15 },
   author: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 16, color: '#333' },
-  date: { marginTop: 4, fontSize: 12, color: '#999' },
-  content: { marginTop: 15, fontSize: 15, lineHeight: 24, color: '#444' },
+  name: { fontSize: 16, color: colors.text },
+  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  content: { marginTop: 15, fontSize: 15, lineHeight: 24, color: colors.textBody },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: '#EEE' },
+  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: colors.fill },
 });

@@ -4,42 +4,26 @@ import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import { showAlert } from '../../platform/alert';
+import { fullUrlOf, isFilled, sameId, thumbUrlOf } from '../../core/values';
 import type { Api } from '../../service/Api';
-import {
-  fullUrlOf,
-  isEmptyResult,
-  isFilled,
-  isRecord,
-  type MsgImage,
-  sameId,
-  thumbUrlOf,
-} from './msgItem';
+import type { Post } from '../../service/answers';
 import { delButton } from './topBarButtons';
 
 export type MsgDetailApi = Pick<Api, 'markNotice' | 'getPush' | 'delCast'>;
 
-export interface MsgDetailInputs {
-  msgKind?: number | string;
-  kind?: number | string;
-  msgId?: number | string;
-  pid?: number | string;
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
-  content?: string;
-  images?: MsgImage[];
+/** What the page shows of a post. */
+export type ShownItem = Partial<
+  Pick<Post, 'avatar' | 'nickname' | 'title' | 'date' | 'content' | 'images'>
+>;
+
+/** The post as the list held it, or only its kind and id from an opened push. */
+export interface MsgDetailInputs extends ShownItem {
+  msgKind?: Post['id'];
+  kind?: Post['id'];
+  msgId?: Post['id'];
+  pid?: Post['id'];
   isReaded?: boolean;
   mime?: boolean;
-}
-
-export interface ShownItem {
-  avatar?: string;
-  nickname?: string;
-  title?: string;
-  date?: string;
-  content?: string;
-  images?: MsgImage[];
 }
 
 export const NOTICE_KIND = 1;
@@ -124,7 +108,6 @@ export class MsgDetailModel {
   shown(): Promise<void> {
     if (!this.firstShown) return Promise.resolve();
     this.firstShown = false;
-    util.setTopBarTitle(this.componentId, '详情');
     const work: Promise<void>[] = [];
     if (this.isNotice && !this.inputs.isReaded) work.push(this.markRead());
     if (!isFilled(this.inputs.content)) work.push(this.fetchItem());
@@ -136,15 +119,15 @@ export class MsgDetailModel {
 
   private async markRead(): Promise<void> {
     const marked = await this.api.markNotice([this.id], false);
-    if (isEmptyResult(marked)) return;
+    if (marked === null) return;
     const badge = parseInt(String(gprops.badge), 10);
     util.setNoticeBadge(badge > 1 ? badge - 1 : 0, gprops);
   }
 
   private async fetchItem(): Promise<void> {
     const fetched = await this.api.getPush(this.kind, this.id);
-    if (isEmptyResult(fetched) || !isRecord(fetched)) return;
-    runInAction(() => (this.data = fetched as ShownItem));
+    if (fetched === null) return;
+    runInAction(() => (this.data = fetched));
   }
 
   // ---- the viewer ----
@@ -222,7 +205,7 @@ export class MsgDetailModel {
     });
     const deleted = await this.api.delCast(this.id, this.kind);
     runInAction(() => (this.spinnerVisible = false));
-    if (isEmptyResult(deleted)) return;
+    if (deleted === null || deleted === false) return;
     util.toast('删除成功，请返回下拉刷新');
     setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
   }

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
+import { colors } from '../../components/theme';
 
 export interface NoticeReminderProps {
   visible: boolean;
@@ -27,17 +28,17 @@ export function NoticeReminder({ visible, text, onOpen, onHide }: NoticeReminder
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDark },
   card: {
     width: 200,
     height: 220,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 18,
   },
   ring: { width: 80, height: 80, resizeMode: 'contain' },
-  text: { fontSize: 15, color: '#333', textAlign: 'center', paddingHorizontal: 10 },
+  text: { fontSize: 15, color: colors.text, textAlign: 'center', paddingHorizontal: 10 },
   button: { width: 140, height: 36, borderRadius: 18 },
 });

@@ -11,6 +11,7 @@ import {
 
 import { Text } from '../../components';
 import { ActionSheetRoot, useActionSheet } from '../../platform/actionSheet';
+import { useHistoryLayer } from '../../platform/navigation/useHistoryLayer';
 import { setViewerStatusBar } from '../../platform/viewerStatusBar';
 import { ZoomViewer } from '../../platform/zoomViewer';
 import {
@@ -20,10 +21,12 @@ import {
   VIEWER_MESSAGE_ANIMATION_MS,
   VIEWER_MESSAGE_MS,
 } from './MsgDetailModel';
+import { colors } from '../../components/theme';
 
 /** The full-screen viewer of the detail's pictures, with its menu, overlay and message. */
 export const PictureViewer = observer(function PictureViewer({ model }: { model: MsgDetailModel }) {
   const visible = model.imageViewerVisible;
+  useHistoryLayer(model.componentId, visible, () => model.closeViewer());
   useEffect(() => {
     if (!visible) return undefined;
     setViewerStatusBar(true);
@@ -65,7 +68,7 @@ const ViewerBody = observer(function ViewerBody({ model }: { model: MsgDetailMod
       />
       {model.spinnerVisible2 ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="viewer-spinner">
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator size="large" color={colors.white} />
           <Text style={styles.overlayText}>数据加载中...</Text>
         </View>
       ) : null}
@@ -109,19 +112,19 @@ const ViewerMessage = observer(function ViewerMessage({ model }: { model: MsgDet
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: colors.black },
   overlay: {
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.backdropLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: 'white', fontSize: 14, marginTop: 10 },
+  overlayText: { color: colors.white, fontSize: 14, marginTop: 10 },
   messageRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   message: {
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.messageBackdrop,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  messageText: { color: 'white', fontSize: 14 },
+  messageText: { color: colors.white, fontSize: 14 },
 });

@@ -1,11 +1,12 @@
 import { ICON_FONT, icons } from '../../components';
 import { isIOS } from '../../core/appControl';
 import type { TopBarButton } from '../../core/navigationTypes';
+import { colors } from '../../components/theme';
 
 // Outside iOS the top bar draws pictures rather than font glyphs.
 function glyphOrPicture(id: string, glyph: string, size: number, picture: number): TopBarButton {
   return isIOS()
-    ? { id, text: glyph, fontFamily: ICON_FONT, fontSize: size, color: '#333' }
+    ? { id, text: glyph, fontFamily: ICON_FONT, fontSize: size, color: colors.text }
     : { id, icon: picture, fontSize: 22 };
 }
 

@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, LineInput, Spinner, Text, TextInput } from '../../components';
-import { navigation } from '../../core/navigationHolder';
+import { Button, KeyboardDismissArea, LineInput, Spinner, Text, TextInput } from '../../components';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
-import { pictures } from '../../images/pictures';
 import { api } from '../../service/Api';
 import { ApplyModel, type ApplyField } from './ApplyModel';
+import { colors } from '../../components/theme';
 
 const LINES: [ApplyField, string][] = [
   ['yardName', '幼儿园名称:'],
@@ -34,12 +26,6 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    navigation().mergeOptions(componentId, {
-      topBar: {
-        title: { text: '开通申请' },
-        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: '#333' }],
-      },
-    });
     void model.load().then(() => setLoaded(true));
   }, [componentId, model]);
   useNavigationEvents(componentId, {
@@ -61,7 +47,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
         contentContainerStyle={[styles.content, bottomAligned && styles.bottom]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           {loaded &&
             LINES.map(([field, label]) => (
               <LineInput
@@ -81,7 +67,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
               style={styles.addition}
               multiline
               placeholder="其他信息"
-              placeholderTextColor="#BBB"
+              placeholderTextColor={colors.textFaint}
               defaultValue={model.fields.addition}
               onChangeText={(text) => model.edit('addition', text)}
               onFocus={() => model.setKeyboardAvoiding(true)}
@@ -95,7 +81,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
             style={styles.button}
             onPress={() => void model.submit()}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <Spinner visible={model.spinnerVisible} text="数据提交中..." />
     </KeyboardAvoidingView>
@@ -103,7 +89,7 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   addition: {
@@ -111,12 +97,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 6,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
     textAlignVertical: 'top',
   },
-  note: { marginTop: 12, fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { marginTop: 12, fontSize: 12, color: colors.textMuted, lineHeight: 18 },
   button: { marginTop: 24 },
 });

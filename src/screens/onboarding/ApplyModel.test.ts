@@ -1,12 +1,13 @@
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
+import { readApplyAnswer } from '../../service/answers';
 import { ApplyModel, type ApplyField } from './ApplyModel';
 
 jest.mock('../../platform/toast');
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 const fakeApi = () => ({
-  appli: jest.fn(async (_fields: Record<string, unknown>) => ({ aid: 42 }) as unknown),
+  appli: jest.fn(async (_fields: Record<string, unknown>) => readApplyAnswer({ aid: 42 })),
 });
 
 const good: Record<ApplyField, string> = {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
+import { isFilled } from '../../core/values';
 import type { Api } from '../../service/Api';
 
 export interface ApplyRecord {
@@ -105,11 +106,11 @@ export class ApplyModel {
     if (!this.check(form)) return;
     const hadAid = form.aid !== '' && form.aid !== undefined && form.aid !== null;
     runInAction(() => (this.spinnerVisible = true));
-    const result = (await this.api.appli({ ...form })) as { aid?: string | number } | null;
+    const result = await this.api.appli({ ...form });
     setTimeout(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_DELAY_MS);
-    if (result === null || result === undefined || (result as unknown) === false) return;
+    if (result === null) return;
     util.toast(hadAid ? '申请修改成功' : '申请提交成功，请注意保持联系手机畅通！');
-    runInAction(() => (this.aid = result.aid ?? this.aid));
+    runInAction(() => (this.aid = isFilled(result.aid) ? result.aid : this.aid));
     util.storageSave(APPLY_KEY, this.currentForm);
   }
 

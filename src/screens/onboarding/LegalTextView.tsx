@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import type { LegalText } from './legalTexts';
+import { colors } from '../../components/theme';
 
 /** A built-in legal text: opening, emphasised notice, numbered sections. */
 export function LegalTextView({ text }: { text: LegalText }) {
@@ -24,14 +25,14 @@ export function LegalTextView({ text }: { text: LegalText }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: '#333', marginBottom: 6 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: colors.text, marginBottom: 6 },
   emphasis: { fontWeight: '500' },
   sectionTitle: {
     fontSize: 16,
     fontWeight: '500',
-    color: '#333',
+    color: colors.text,
     marginTop: 14,
     marginBottom: 8,
   },

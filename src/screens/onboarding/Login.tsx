@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   ACCENT,
@@ -8,6 +8,7 @@ import {
   Button,
   CountDown,
   ICON_FONT,
+  KeyboardDismissArea,
   NumberInput,
   Spinner,
   Text,
@@ -18,15 +19,14 @@ import {
   type TextInputPhoneHandle,
 } from '../../components';
 import { gprops } from '../../core/Gprops';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { util } from '../../core/util';
-import { pictures } from '../../images/pictures';
 import { useActionSheet } from '../../platform/actionSheet';
 import { InlinePicker } from '../../platform/inlinePicker';
 import { api } from '../../service/Api';
 import { LoginModel, STEP } from './LoginModel';
+import { colors } from '../../components/theme';
 
 const AVATAR_SHEET = ['从相册选择', '直接拍照', '取消'];
 
@@ -34,14 +34,6 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
   const [model] = useState(() => new LoginModel(componentId, api));
   const { showActionSheetWithOptions } = useActionSheet();
 
-  useEffect(() => {
-    navigation().mergeOptions(componentId, {
-      topBar: {
-        title: { text: '登陆' },
-        leftButtons: [{ id: 'backBtn', icon: pictures.iconBack, color: '#333' }],
-      },
-    });
-  }, [componentId]);
   useNavigationEvents(componentId, {
     onShown: () => model.shown(),
     onButton: (id) => {
@@ -63,7 +55,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
     );
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       {model.step === STEP.phone && <PhoneStep model={model} onNext={next} />}
       {model.step === STEP.code && <CodeStep model={model} onNext={next} />}
       {model.step === STEP.profile && (
@@ -71,7 +63,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
       )}
       {model.step === STEP.yard && <YardStep model={model} onNext={next} />}
       <Spinner visible={model.spinnerVisible} cancelable />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 
@@ -85,7 +77,7 @@ const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
     const timer = setTimeout(() => phoneField.current?.focus(), 350);
     return () => clearTimeout(timer);
   }, []);
-  const muted = model.agreed ? '#666' : '#999';
+  const muted = model.agreed ? colors.textSecondary : colors.textMuted;
   return (
     <View style={styles.step}>
       <View style={[styles.fieldRow, { width: width * 0.7 }]}>
@@ -93,7 +85,7 @@ const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
           ref={phoneField}
           autoFocus
           placeholder="输入手机号码"
-          placeholderTextColor="#BBB"
+          placeholderTextColor={colors.textFaint}
           style={styles.phoneField}
           value={model.phoneInput}
           onChangeText2={(digits: string) => model.setPhoneInput(digits)}
@@ -143,7 +135,7 @@ const CodeStep = observer(function CodeStep({ model, onNext }: StepProps) {
       ) : (
         <CountDown
           key={model.countdownRun}
-          time={60}
+          time={model.resendSecondsLeft()}
           autoStart
           str="未收到短信？{i}秒后可重新发送"
           style={[styles.small, styles.countdown]}
@@ -202,18 +194,18 @@ const YardStep = observer(function YardStep({ model, onNext }: StepProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   step: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
-  fieldRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  phoneField: { fontSize: 20, height: 48, textAlign: 'center', color: '#333' },
+  fieldRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  phoneField: { fontSize: 20, height: 48, textAlign: 'center', color: colors.text },
   button: { width: 260, marginTop: 30 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  check: { fontFamily: ICON_FONT, fontSize: 16, color: '#999', marginRight: 4 },
+  check: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textMuted, marginRight: 4 },
   checked: { color: ACCENT },
-  small: { fontSize: 13, color: '#999' },
+  small: { fontSize: 13, color: colors.textMuted },
   link: { color: ACCENT },
-  hint: { fontSize: 14, color: '#666' },
-  phone: { fontSize: 20, fontWeight: 'bold', color: '#333', marginTop: 8, marginBottom: 24 },
+  hint: { fontSize: 14, color: colors.textSecondary },
+  phone: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8, marginBottom: 24 },
   codeCells: { alignSelf: 'stretch' },
   countdown: { marginTop: 18 },
   resend: { marginTop: 18 },
@@ -222,9 +214,9 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     borderWidth: 1,
-    borderColor: '#eee',
-    backgroundColor: '#fafafa',
-    shadowColor: '#000',
+    borderColor: colors.fill,
+    backgroundColor: colors.avatarFill,
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -234,17 +226,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarEmpty: { alignItems: 'center' },
-  camera: { fontFamily: ICON_FONT, fontSize: 30, color: '#bbb', marginBottom: 4 },
+  camera: { fontFamily: ICON_FONT, fontSize: 30, color: colors.textFaint, marginBottom: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30, width: 260 },
-  nameLabel: { fontSize: 15, color: '#333', marginRight: 10 },
+  nameLabel: { fontSize: 15, color: colors.text, marginRight: 10 },
   nameField: {
     flex: 1,
     height: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.border,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
-  yardTitle: { fontSize: 18, color: '#333', marginBottom: 20 },
+  yardTitle: { fontSize: 18, color: colors.text, marginBottom: 20 },
   picker: { width: 300, height: 44 },
 });

@@ -1,7 +1,8 @@
 import { gprops, type Yard } from '../../core/Gprops';
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
-import { LoginModel, STEP, type LoginAnswer, type LoginApi } from './LoginModel';
+import { type LoginAnswer, readLoginAnswer } from '../../service/answers';
+import { LoginModel, STEP, type LoginApi } from './LoginModel';
 
 jest.mock('../../platform/toast');
 const mockSelectImage = jest.fn(async (_source: number) => 'data:image/jpeg;base64,AAAA');
@@ -31,7 +32,7 @@ function fakeApi(answer: LoginAnswer | null = fullAnswer()) {
   const api = {
     subUrl: 'http://default/',
     sendSns: jest.fn(async () => ({ sent: true }) as unknown),
-    login: jest.fn(async () => answer as unknown),
+    login: jest.fn(async () => (answer === null ? null : readLoginAnswer(answer))),
     changeInfo: jest.fn(async () => ({ done: true }) as unknown),
   };
   return api as typeof api & LoginApi;
@@ -267,6 +268,33 @@ describe('step 3: the yard', () => {
     await model.next();
     expect(toasts().at(-1)).toBe('请选择幼儿园');
     expect(model.step).toBe(STEP.yard);
+  });
+});
+
+describe('back to the phone step while the countdown runs', () => {
+  it.each([
+    ['the same number keeps the running code', '13800000001', 1, 40],
+    ['a different number sends again', '13800000002', 2, 60],
+  ])('%s', async (_case, number, sends, secondsLeft) => {
+    const { model, api } = await atCodeStep();
+    expect(model.resendSecondsLeft()).toBe(60);
+    jest.advanceTimersByTime(20_000);
+    model.backButton();
+    model.setPhoneInput(number);
+    await model.next();
+    expect(model.step).toBe(STEP.code);
+    expect(model.phone).toBe(number);
+    expect(api.sendSns).toHaveBeenCalledTimes(sends);
+    expect(model.resendSecondsLeft()).toBe(secondsLeft);
+  });
+
+  it('sends again once the minute is over', async () => {
+    const { model, api } = await atCodeStep();
+    jest.advanceTimersByTime(61_000);
+    model.backButton();
+    await model.next();
+    expect(api.sendSns).toHaveBeenCalledTimes(2);
+    expect(model.resendSecondsLeft()).toBe(60);
   });
 });
 

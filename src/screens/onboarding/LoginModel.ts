@@ -4,26 +4,16 @@ import { isIOS } from '../../core/appControl';
 import { clock } from '../../core/clock';
 import { gprops, type Yard } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
+import * as session from '../../core/session';
 import { util } from '../../core/util';
+import { isFilled, sameId } from '../../core/values';
 import type { Api } from '../../service/Api';
-
-export interface LoginAnswer {
-  nickname?: string;
-  realName?: string;
-  token?: string;
-  yards?: Yard[];
-  avatar?: string;
-  title?: string;
-  desc?: string;
-  uid?: string | number;
-}
 
 export type LoginApi = Pick<Api, 'sendSns' | 'login' | 'changeInfo'> & { subUrl: string };
 
 export const STEP = { phone: 0, code: 1, profile: 2, yard: 3 } as const;
 const SPINNER_DELAY_MS = 500;
-
-const isEmptyResult = (value: unknown) => value === null || value === undefined || value === false;
+export const RESEND_SECONDS = 60;
 
 /** The four sign-in steps on one screen: phone, SMS code, missing profile, yard. */
 export class LoginModel {
@@ -40,6 +30,8 @@ export class LoginModel {
   name: string | undefined = undefined;
   phoneInput = '';
   code = '';
+  /** When the last code went out; its number is `phone`. */
+  private codeSentAt: number | null = null;
 
   constructor(
     readonly componentId: string,
@@ -127,8 +119,21 @@ export class LoginModel {
       util.toast('手机号填写有误，请重新填写');
       return;
     }
+    // Back from the code step with the same number: the code already sent is still valid,
+    // and a second request within the minute would be refused as too frequent.
+    if (this.phoneInput === this.phone && this.resendSecondsLeft() > 0) {
+      runInAction(() => (this.step = STEP.code));
+      return;
+    }
     runInAction(() => (this.phone = this.phoneInput));
     if (await this.sendCode()) runInAction(() => (this.step = STEP.code));
+  }
+
+  /** Seconds until "重新发送" may be offered for the last code; 0 when none is running. */
+  resendSecondsLeft(): number {
+    if (this.codeSentAt === null || this.countdownEnded) return 0;
+    const leftMs = this.codeSentAt + RESEND_SECONDS * 1000 - clock.now();
+    return Math.max(0, Math.ceil(leftMs / 1000));
   }
 
   /** Also the "重新发送" link. Answers whether the code went out. */
@@ -136,8 +141,9 @@ export class LoginModel {
     runInAction(() => (this.spinnerVisible = true));
     const result = await this.api.sendSns('login', this.phone, '86', '', this.phone, '86');
     runInAction(() => (this.spinnerVisible = false));
-    if (isEmptyResult(result)) return false;
+    if (result === null) return false;
     util.toast('短信发送成功');
+    this.codeSentAt = clock.now();
     runInAction(() => {
       this.countdownEnded = false;
       this.countdownRun += 1;
@@ -155,11 +161,11 @@ export class LoginModel {
       return;
     }
     runInAction(() => (this.spinnerVisible = true));
-    const answer = (await this.api.login(this.code, this.phone, 86)) as LoginAnswer | null;
+    const answer = await this.api.login(this.code, this.phone, 86);
     this.hideSpinnerLater();
-    if (isEmptyResult(answer) || typeof answer !== 'object') return;
+    if (answer === null) return;
 
-    const yards = Array.isArray(answer.yards) ? answer.yards : [];
+    const { yards } = answer;
     // Nothing of an account without a yard is kept: it could not use the app anyway.
     if (yards.length === 0) {
       util.toast('登陆失败，此手机号没有绑定任何幼儿园');
@@ -167,29 +173,14 @@ export class LoginModel {
     }
 
     if (isIOS()) navigation().mergeOptions(this.componentId, { topBar: { leftButtons: [] } });
-    this.storeSession(answer);
-    runInAction(() => {
-      gprops.uid = answer.uid ?? '';
-      gprops.token = answer.token ?? '';
-      gprops.phone = this.phone;
-      gprops.area = 86;
-      gprops.nickname = answer.nickname ?? '';
-      gprops.realName = answer.realName ?? '';
-      gprops.title = answer.title ?? '';
-      gprops.avatar = answer.avatar ?? '';
-      gprops.desc = answer.desc ?? '';
-      gprops.yards = yards;
-    });
+    session.adopt(answer, this.phone);
 
     const first = yards[0];
-    if (first && first.yid !== '' && first.yid !== undefined && first.yid !== null) {
-      util.storageSave('yard', first);
-      runInAction(() => {
-        this.chosenYardId = first.yid;
-        gprops.yard = first;
-      });
+    if (first && isFilled(first.yid)) {
+      const current = session.selectYard(first);
+      runInAction(() => (this.chosenYardId = current.yid));
       // The first yard's server takes effect at once, so a one-yard account lands on its home.
-      if (first.api) this.api.subUrl = first.api;
+      if (current.api) this.api.subUrl = current.api;
     }
 
     runInAction(() => {
@@ -201,19 +192,6 @@ export class LoginModel {
     if (!answer.nickname || !answer.avatar) runInAction(() => (this.step = STEP.profile));
     else if (yards.length > 1) runInAction(() => (this.step = STEP.yard));
     else this.finish();
-  }
-
-  private storeSession(answer: LoginAnswer): void {
-    util.storageSave('nickname', answer.nickname);
-    util.storageSave('realName', answer.realName);
-    util.storageSave('title', answer.title);
-    util.storageSave('avatar', answer.avatar);
-    util.storageSave('desc', answer.desc);
-    util.storageSave('uid', answer.uid);
-    util.storageSave('token', answer.token);
-    util.storageSave('phone', this.phone);
-    util.storageSave('area', 86);
-    util.storageSave('yards', answer.yards);
   }
 
   private async completeProfile(): Promise<void> {
@@ -230,7 +208,7 @@ export class LoginModel {
     const result = await this.api.changeInfo({ nickname: name, avatar: this.avatar });
     this.hideSpinnerLater();
     // A refused change stays on this step; the transport has said why.
-    if (isEmptyResult(result)) return;
+    if (result === null) return;
     runInAction(() => {
       gprops.nickname = name;
       gprops.realName = name;
@@ -253,11 +231,8 @@ export class LoginModel {
       return;
     }
     for (let i = this.yards.length - 1; i >= 0; i--) {
-      const yard = this.yards[i];
-      if (String(yard.yid) === String(id)) {
-        util.storageSave('yard', yard);
-        runInAction(() => (gprops.yard = yard));
-        this.api.subUrl = yard.api;
+      if (sameId(this.yards[i].yid, id)) {
+        this.api.subUrl = session.selectYard(this.yards[i]).api;
         break;
       }
     }

@@ -1,12 +1,8 @@
-import { useEffect } from 'react';
-
 import type { ScreenProps } from '../../core/navigationTypes';
-import { util } from '../../core/util';
 import { PrivacyContent } from './PrivacyContent';
 
 /** The consent question as a screen of its own (opened by a notification). */
 export function Privacy({ componentId, cId, onAgree, ongo }: ScreenProps) {
-  useEffect(() => util.setTopBarTitle(componentId, '用户协议和隐私政策'), [componentId]);
   return (
     <PrivacyContent
       componentId={componentId}

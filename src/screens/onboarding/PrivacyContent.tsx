@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, Button, ConfirmDialog, Text } from '../../components';
 import { PrivacyModel, type PrivacyInputs } from './PrivacyModel';
+import { colors } from '../../components/theme';
 
 const INDENT = '\u3000\u3000';
 
@@ -53,13 +54,13 @@ export const PrivacyContent = observer(function PrivacyContent({
 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
+  box: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: 12 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#555', marginBottom: 10 },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textTitle, marginBottom: 10 },
   link: { color: ACCENT },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   button: { width: 100 },
-  decline: { backgroundColor: '#CACACA' },
-  declineText: { color: '#555' },
+  decline: { backgroundColor: colors.buttonMuted },
+  declineText: { color: colors.textTitle },
 });

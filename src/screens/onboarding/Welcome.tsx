@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { ACCENT, Button, HollowButton, Text } from '../../components';
-import { navigation } from '../../core/navigationHolder';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { runtime } from '../../core/runtime';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { pictures } from '../../images/pictures';
 import { PrivacyContent } from './PrivacyContent';
 import { WelcomeModel } from './WelcomeModel';
+import { colors } from '../../components/theme';
 
 export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
   const [model] = useState(() => new WelcomeModel(componentId));
-  useEffect(() => {
-    navigation().mergeOptions(componentId, { topBar: { visible: false, drawBehind: true } });
-  }, [componentId]);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),
     onBackPress: () => model.backPressed(),
@@ -67,20 +64,20 @@ export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingBottom: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
   titleRow: { marginTop: 8, marginBottom: 14, fontSize: 22 },
   brand: { fontWeight: 'bold', color: ACCENT },
-  dot: { fontWeight: 'bold', color: '#555' },
-  slogan: { fontSize: 14, color: '#666', lineHeight: 22 },
+  dot: { fontWeight: 'bold', color: colors.textTitle },
+  slogan: { fontSize: 14, color: colors.textSecondary, lineHeight: 22 },
   button: { width: 200, marginTop: 20 },
   links: { flexDirection: 'row', marginBottom: 8 },
   link: { color: ACCENT, fontSize: 13 },
-  version: { fontSize: 11, color: '#bbb' },
+  version: { fontSize: 11, color: colors.textFaint },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdropDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -89,6 +86,6 @@ const styles = StyleSheet.create({
     height: 450,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { frontScreens } from './app';
+import { typeInto } from './typing';
+
+const PRINCIPAL = '13800000001';
+
+/** The browser's back; the page must stay this app's page. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(400);
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?/);
+  await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+// The next files sign in again; a fresh world lifts this file's SMS resend limit.
+test.afterAll(async ({ request }) => {
+  await request.post('/dev/reset');
+});
+
+test('the browser back goes through welcome, sign-in, home, detail and viewer', async ({
+  page,
+  request,
+}) => {
+  await request.post('/dev/reset');
+  await page.goto('/?devtools');
+  const origin = new URL(page.url()).origin;
+  await page.getByText('我同意', { exact: true }).click();
+  await expect(page.getByText('我同意', { exact: true })).toBeHidden();
+
+  // The welcome screen has no back.
+  await browserBack(page);
+  await expect(page.getByText('智能守护幼儿的安全，家长更放心')).toBeVisible();
+  expect(await frontScreens(page)).toEqual(['Modal', 'kestrum.welcome']);
+
+  // Sign-in: back at the code step returns to the number, as the top-bar back does.
+  await page.getByText('登录', { exact: true }).click();
+  const phone = page.getByPlaceholder('输入手机号码');
+  await typeInto(phone, PRINCIPAL);
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
+  await browserBack(page);
+  await expect(phone).toBeVisible();
+  expect(await frontScreens(page)).toEqual(['Modal', 'kestrum.login']);
+
+  // The same number again goes on with the running countdown.
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText(/未收到短信？\d+秒后可重新发送/)).toBeVisible();
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toBeHidden();
+  const sms = (await (await request.get(`/dev/sms/latest?phone=${PRINCIPAL}`)).json()) as {
+    code: string;
+  };
+  await typeInto(page.getByTestId('number-input-cell-0'), sms.code);
+  await page.getByText('下一步', { exact: true }).click();
+
+  // The yard step has no back either.
+  await expect(page.getByText('选择幼儿园')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByText('选择幼儿园')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+
+  // Home → detail → viewer, then back one layer at a time.
+  const reminder = page.getByTestId('notice-reminder');
+  await reminder.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await expect(async () => {
+    if (await reminder.isVisible()) await page.mouse.click(20, 200);
+    await expect(reminder).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  const withPictures = page
+    .getByTestId('msg-ele')
+    .filter({ has: page.getByTestId('msg-ele-image') })
+    .first();
+  await withPictures.click();
+  await expect(page.getByText('详情', { exact: true })).toBeVisible();
+  await page.getByTestId('detail-thumb').first().click();
+  const picture = page.getByTestId('zoom-viewer-page').first();
+  await expect(picture).toBeVisible();
+
+  await browserBack(page);
+  await expect(picture).toBeHidden();
+  await expect(page.getByTestId('detail-thumb').first()).toBeVisible();
+  expect((await frontScreens(page)).at(-1)).toBe('kestrum.msgDetail');
+
+  await browserBack(page);
+  await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+  await expect(page.getByTestId('msg-ele').first()).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+});

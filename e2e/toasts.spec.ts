@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { typeSignInCode } from './signIn';
+
+const PRINCIPAL = '13800000001';
+
+function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="alert"]')).map((node) => node.textContent ?? ''),
+  );
+}
+
+test.describe('toasts', () => {
+  test('a double tap shows one toast, not two on each other', async ({ page, request }) => {
+    await typeSignInCode(page, request, PRINCIPAL);
+    await page.keyboard.press('Backspace');
+    await page.getByText('下一步', { exact: true }).dblclick();
+    await expect(page.getByText('请填写完整的验证码')).toBeVisible();
+    expect(await shownToasts(page)).toEqual(['请填写完整的验证码']);
+  });
+
+  test('the toast of a refused code is drawn above the loading overlay', async ({
+    page,
+    request,
+  }) => {
+    await typeSignInCode(page, request, PRINCIPAL, true);
+    await page.getByText('下一步', { exact: true }).click();
+    // The server's refusal arrives while the overlay still shows (it hides 500 ms later).
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible();
+    await expect(page.getByText('数据加载中...')).toBeVisible();
+    const onTop = await alert.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && node.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/toast-over-spinner.png' });
+  });
+});

@@ -1,0 +1,39 @@
+import { Refusal } from '../refusal';
+
+/** One picture of up to 2000 × 2000 fits well within this. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+export interface Picture {
+  bytes: Buffer;
+  ext: 'jpg' | 'png' | 'gif' | 'webp';
+}
+
+const startsWith = (bytes: Buffer, at: number, text: string) =>
+  bytes.subarray(at, at + text.length).equals(Buffer.from(text, 'latin1'));
+
+/** The kind the first bytes show; the label of the data URI is not trusted. */
+export function pictureKind(bytes: Buffer): Picture['ext'] | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpg';
+  if (startsWith(bytes, 0, '\x89PNG\r\n\x1a\n')) return 'png';
+  if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'gif';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'webp';
+  return null;
+}
+
+const DATA_URI = /^data:image\/[\w+.-]+;base64,([A-Za-z0-9+/=\s]*)$/i;
+
+/** A picture data URI decoded and checked, or a refusal saying why. */
+export function decodePicture(dataUri: string): Picture {
+  // Base64 grows by a third; a longer text cannot decode to an allowed size.
+  if (dataUri.length > (MAX_PICTURE_BYTES / 3) * 4 + 1024) throw tooLarge();
+  const match = DATA_URI.exec(dataUri);
+  if (!match) throw new Refusal(400, '图片格式有误');
+  const bytes = Buffer.from(match[1], 'base64');
+  if (bytes.length > MAX_PICTURE_BYTES) throw tooLarge();
+  const ext = pictureKind(bytes);
+  if (!ext) throw new Refusal(400, '只支持JPEG、PNG、GIF或WebP图片');
+  return { bytes, ext };
+}
+
+const tooLarge = () => new Refusal(413, `单张图片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}MB`);

@@ -1,0 +1,318 @@
+import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { LIMITS } from './auth/rateLimits';
+import { MAX_PICTURE_BYTES } from './files/pictureBytes';
+import { createEnvelope } from './envelope';
+import { loadSettings } from './settings';
+import { peer, startTestServer, type Credentials, type TestServer } from './testing/testServer';
+
+jest.setTimeout(60000);
+
+type Data = Record<string, unknown>;
+const root = path.resolve(__dirname, '..');
+const tsxNode = (args: string[], env: Record<string, string> = {}) =>
+  spawnSync(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_ENC_KEY: '',
+      EXPO_PUBLIC_ENC_IV: '',
+      EXPO_PUBLIC_MD5_PAR: '',
+      KG_SECRETS_FILE: '',
+      ...env,
+    },
+    timeout: 30000,
+  });
+
+let server: TestServer;
+let principal: Credentials;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  principal = await server.signIn('13800000001');
+});
+afterAll(() => server.close());
+
+const count = (sql: string) =>
+  (new Database(server.dbFile, { readonly: true }).prepare(sql).get() as { n: number }).n;
+
+const pictureOf = (head: Buffer, size: number, label = 'image/png') => {
+  const bytes = Buffer.alloc(size, 1);
+  head.copy(bytes);
+  return `data:${label};base64,${bytes.toString('base64')}`;
+};
+const PNG_HEAD = Buffer.from('89504e470d0a1a0a', 'hex');
+
+describe('plan saves are bounded and refused saves store nothing', () => {
+  const week = [20240311, 20240312, 20240313];
+  const menu = [{ title: '早餐', content: ['粥'] }];
+  it.each<[string, Data, string]>([
+    ['eight days', { days: [...Array(8)].map((_, i) => 20240311 + i) }, '一次最多保存一周的计划'],
+    ['a repeated day', { days: [20240311, 20240311] }, '日期不能重复'],
+    ['days of two weeks', { days: [20240317, 20240318] }, '一次只能保存同一周的计划'],
+    ['no calendar date', { days: [20240230] }, '日期格式有误'],
+    ['an unknown slot', { canteen: [{ title: '加餐', content: [] }] }, '不支持的时段：加餐'],
+    [
+      'the same slot twice',
+      { canteen: [...menu, { title: '早餐', content: [] }] },
+      '不支持的时段：早餐',
+    ],
+    [
+      'too many items',
+      { canteen: [{ title: '午餐', content: Array(31).fill('饭') }] },
+      '每个时段最多30项',
+    ],
+    [
+      'a long item',
+      { canteen: [{ title: '午餐', content: ['饭'.repeat(101)] }] },
+      '每项最多100个字',
+    ],
+    ['more slots than the plan has', { canteen: Array(6).fill(menu[0]) }, '计划内容格式有误'],
+  ])('%s', async (_case, fields, msg) => {
+    const before = count('SELECT COUNT(*) AS n FROM canteen_menus');
+    const answer = await server.post('/yard/1//canteenSave', {
+      ...principal,
+      days: week,
+      canteen: menu,
+      ...fields,
+    });
+    expect(answer).toEqual({ code: 400, msg });
+    expect(count('SELECT COUNT(*) AS n FROM canteen_menus')).toBe(before);
+  });
+
+  it('takes a full week of every slot', async () => {
+    const days = [20240311, 20240312, 20240313, 20240314, 20240315, 20240316, 20240317];
+    const full = ['早餐', '午餐', '下午茶', '晚餐', '夜宵'].map((title) => ({
+      title,
+      content: Array(30).fill('菜'.repeat(100)),
+    }));
+    const answer = await server.post('/yard/1//canteenSave', { ...principal, days, canteen: full });
+    expect(answer).toEqual({ code: 200, msg: '成功', data: { days } });
+  });
+
+  it('refuses a course slot of the menu', async () => {
+    const answer = await server.post('/yard/1//courseSave', {
+      ...principal,
+      cId: 1,
+      days: week,
+      courses: [{ title: '午餐', content: [] }],
+    });
+    expect(answer).toEqual({ code: 400, msg: '不支持的时段：午餐' });
+  });
+});
+
+it.each(['not-a-date', '2024-13-45'])('check-in data refuses the date %j', async (date) => {
+  expect(await server.post('/yard/1//checkinData', { ...principal, date })).toEqual({
+    code: 400,
+    msg: '日期格式有误',
+  });
+});
+
+describe('pictures are taken by their bytes', () => {
+  it.each<[string, string[], number, string]>([
+    [
+      'HTML labelled as PNG',
+      [
+        `data:image/png;base64,${Buffer.from('<html><script>1</script></html>').toString('base64')}`,
+      ],
+      400,
+      '只支持JPEG、PNG、GIF或WebP图片',
+    ],
+    [
+      'a picture over the size limit',
+      [pictureOf(PNG_HEAD, MAX_PICTURE_BYTES + 1)],
+      413,
+      '单张图片不能超过10MB',
+    ],
+    [
+      'a good picture beside a bad one',
+      [pictureOf(PNG_HEAD, 100), 'data:image/png;base64,AAAA'],
+      400,
+      '只支持JPEG、PNG、GIF或WebP图片',
+    ],
+    [
+      'pictures over the post total',
+      Array(5).fill(pictureOf(PNG_HEAD, MAX_PICTURE_BYTES * 0.85)),
+      413,
+      '图片总大小不能超过40MB',
+    ],
+  ])('refuses %s and stores nothing', async (_case, images, code, msg) => {
+    const posts = count('SELECT COUNT(*) AS n FROM posts');
+    const files = fs.readdirSync(path.join(path.dirname(server.dbFile), 'files'));
+    const answer = await server.post('/yard/1//pubMix', { ...principal, content: '图', images });
+    expect(answer).toEqual({ code, msg });
+    expect(count('SELECT COUNT(*) AS n FROM posts')).toBe(posts);
+    expect(fs.readdirSync(path.join(path.dirname(server.dbFile), 'files'))).toEqual(files);
+  });
+
+  it.each<[string, Buffer, string]>([
+    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
+    ['GIF', Buffer.from('GIF89a'), 'image/gif'],
+    ['WebP', Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+    ['PNG', PNG_HEAD, 'image/png'],
+  ])('serves %s, whatever its label, with its own type and nosniff', async (_kind, head, type) => {
+    const answer = await server.post('/yard/1//pubMix', {
+      ...principal,
+      content: '图',
+      images: [pictureOf(head, 64, 'image/png')],
+    });
+    expect(answer.code).toBe(200);
+    const ref = new Database(server.dbFile, { readonly: true })
+      .prepare('SELECT full FROM post_images WHERE post_id = ?')
+      .get((answer.data as { id: number }).id) as { full: string };
+    const res = await fetch(server.base + ref.full);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('abuse limits answer 429 and store nothing more', () => {
+  it('limits SMS sends per client address, refused attempts included', async () => {
+    const local = await startTestServer();
+    const send = () =>
+      local.post('/main//sendSns', { event: 'login', targetPhone: '13700000000', phone: '' });
+    for (let i = 0; i < LIMITS.smsPerClient.count; i += 1) expect((await send()).code).toBe(404);
+    expect(await send()).toEqual({ code: 429, msg: '短信发送过于频繁，请稍后再试' });
+    local.clock.advance(LIMITS.smsPerClient.windowMs);
+    expect((await send()).code).toBe(404);
+    await local.close();
+  });
+
+  it('limits phone-change codes per session', async () => {
+    const local = await startTestServer();
+    const who = await local.signIn('13800000001');
+    const send = (n: number) =>
+      local.post('/main//sendSns', {
+        ...who,
+        event: 'changePhone2',
+        targetPhone: `1370000000${n}`,
+      });
+    for (let n = 0; n < LIMITS.smsPerSession.count; n += 1) expect((await send(n)).code).toBe(200);
+    const over = LIMITS.smsPerSession.count;
+    expect(await send(over)).toEqual({ code: 429, msg: '短信发送过于频繁，请稍后再试' });
+    expect((await local.getJson(`/dev/sms/latest?phone=1370000000${over}`)).status).toBe(404);
+    await local.close();
+  });
+
+  it('limits opening applications per client address', async () => {
+    const local = await startTestServer();
+    const form = {
+      yardName: '园',
+      contactName: '张',
+      contactPhone: '13712345678',
+      contactPos: '园长',
+      aid: '',
+    };
+    for (let i = 0; i < LIMITS.appliPerClient.count; i += 1)
+      expect((await local.post('/main//appli', form)).code).toBe(200);
+    expect(await local.post('/main//appli', form)).toEqual({
+      code: 429,
+      msg: '提交过于频繁，请稍后再试',
+    });
+    const stored = new Database(local.dbFile, { readonly: true })
+      .prepare('SELECT COUNT(*) AS n FROM applications')
+      .get() as { n: number };
+    expect(stored.n).toBe(LIMITS.appliPerClient.count);
+    await local.close();
+  });
+});
+
+describe('the development request log', () => {
+  it('keeps a preview of a large body and serves a deeply nested one', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    await server.postText('/main//init', deep);
+    await server.postText('/main//init', JSON.stringify({ pad: 'x'.repeat(100000) }));
+    const { status, json } = await server.getJson('/dev/requests');
+    expect(status).toBe(200);
+    const [nested, large] = (json as Data[]).slice(-2);
+    expect(nested.raw === deep).toBe(true);
+    expect(large).toMatchObject({ body: null, truncated: true, size: 100010 });
+    expect((large.raw as string).length).toBe(16 * 1024);
+  });
+});
+
+describe('production secrets', () => {
+  it('refuses to start without them, naming the settings and never the values', () => {
+    const run = tsxNode(['server/main.ts', '--no-web'], {
+      KG_MODE: 'production',
+      EXPO_PUBLIC_ENC_KEY: 'prod*k08',
+      KG_DB_FILE: path.join(path.dirname(server.dbFile), 'prod.sqlite'),
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      'KG_MODE=production needs EXPO_PUBLIC_ENC_IV, EXPO_PUBLIC_MD5_PAR (from the environment or KG_SECRETS_FILE)',
+    );
+    expect(run.stderr).not.toContain('prod*k08');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['none', {}, 'needs EXPO_PUBLIC_ENC_KEY, EXPO_PUBLIC_ENC_IV, EXPO_PUBLIC_MD5_PAR'],
+    [
+      'the committed ones',
+      { EXPO_PUBLIC_ENC_KEY: 'dev*key8', EXPO_PUBLIC_ENC_IV: 'iv*prd08', EXPO_PUBLIC_MD5_PAR: 'p' },
+      'refuses the development value of EXPO_PUBLIC_ENC_KEY',
+    ],
+    [
+      'a secrets file inside the repository',
+      { KG_SECRETS_FILE: 'settings.dev.json' },
+      'outside the repository',
+    ],
+  ])('refuses %s', (_case, env, msg) => {
+    expect(() => loadSettings({ KG_MODE: 'production', ...env })).toThrow(msg);
+  });
+
+  it('with its own secrets refuses the development vkey', async () => {
+    const cipher = loadSettings({
+      KG_MODE: 'production',
+      EXPO_PUBLIC_ENC_KEY: 'prod*k08',
+      EXPO_PUBLIC_ENC_IV: 'prod*iv8',
+      EXPO_PUBLIC_MD5_PAR: 'kestrumProdSig',
+    }).cipher;
+    const prod = await startTestServer({ mode: 'production', cipher });
+    const fields = {
+      token: '',
+      phone: '13800000001',
+      area: '86',
+      event: 'login',
+      targetPhone: '13800000001',
+    };
+    const answer = await prod.postText(
+      '/main//sendSns',
+      JSON.stringify({ role: 1, ...fields, yId: '', vkey: peer.vkey }),
+    );
+    expect(createEnvelope(cipher).open(answer)).toEqual({
+      code: 403,
+      msg: '签名校验失败，请更新应用',
+    });
+    await prod.close();
+  });
+});
+
+it('OpenSSL and the pure-JS cipher seal the same bytes', () => {
+  const bodies = [
+    { code: 200, msg: '成功', data: null },
+    { code: 200, msg: '成功', data: { text: '幼儿园'.repeat(500), list: [1, 2.5, true, null] } },
+    { code: 401, msg: '登录已失效，请重新登录' },
+    'a text',
+    { odd: '\u0000\u{1F600}\ud800', empty: '' },
+  ];
+  const run = spawnSync(
+    process.execPath,
+    ['--openssl-legacy-provider', '--import', 'tsx', 'server/testing/sealBoth.ts'],
+    { cwd: root, encoding: 'utf8', input: JSON.stringify(bodies), timeout: 30000 },
+  );
+  const out = JSON.parse(run.stdout) as {
+    native: boolean;
+    pure: boolean;
+    sealed: string[][];
+    vkeys: string[];
+  };
+  expect({ native: out.native, pure: out.pure }).toEqual({ native: true, pure: false });
+  for (const [native, pure] of out.sealed) expect(native).toBe(pure);
+  expect(out.vkeys[0]).toBe(out.vkeys[1]);
+  expect(out.vkeys[0]).toBe(peer.vkey);
+});

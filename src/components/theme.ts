@@ -1,0 +1,69 @@
+/** The one home of every colour, font size and spacing step the screens draw with. */
+export const colors = {
+  /** The main blue: active tabs, links, confirm texts, buttons. */
+  blue: '#00ACF7',
+  /** Outline and text of the outlined button. */
+  hollowBlue: '#007FEA',
+  /** Active label and underline of the tabbed pagers. */
+  pagerBlue: '#0092dd',
+  text: '#333',
+  textBody: '#444',
+  textTitle: '#555',
+  textSecondary: '#666',
+  /** Tab titles and icons when not selected. */
+  tabText: '#666666',
+  textOff: '#777',
+  textMuted: '#999',
+  textEmpty: '#AAA',
+  textFaint: '#BBB',
+  border: '#CCC',
+  divider: '#DDD',
+  /** Empty picture frames and disabled arrows. */
+  fill: '#EEE',
+  avatarFill: '#fafafa',
+  buttonMuted: '#CACACA',
+  pageBackground: '#F4F4F4',
+  statusBar: '#E5E5E5',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** Badges, the "inside" count and the destructive save. */
+  badgeRed: '#E24235',
+  noticeGreen: '#1CC379',
+  signAll: '#008BE2',
+  signOff: '#00B919',
+  signOuter: '#FFDE2C',
+  /** Behind sheets and dialogs. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  backdropLight: 'rgba(0, 0, 0, 0.3)',
+  backdropDark: 'rgba(0, 0, 0, 0.5)',
+  messageBackdrop: 'rgba(0, 0, 0, 0.8)',
+  statusBarShade: 'rgba(0, 0, 0, 0.1)',
+  /** The keyboard focus ring on the web. */
+  focusRing: '#00ACF7',
+} as const;
+
+/** The function tiles of the home screen, taken in turn. */
+export const tilePalette: readonly string[] = ['#66b8d1', '#2ecc71', '#e74c3c', '#f39c12'];
+
+export const fontSizes = {
+  tiny: 11,
+  small: 12,
+  caption: 13,
+  body: 14,
+  field: 15,
+  title: 16,
+  heading: 18,
+  big: 20,
+} as const;
+
+export const spacing = {
+  hair: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 16,
+  page: 20,
+} as const;

@@ -1,0 +1,132 @@
+import { runInAction } from 'mobx';
+
+import type { AccountRecord, LoginAnswer } from '../service/answers';
+import { defaultYard, gprops, type Yard } from './Gprops';
+import { storageGets, storageRemove, storageSave } from './storageHelpers';
+import { isRecord } from './values';
+
+/** What a restart reads back, all or nothing, in this order. */
+export const SESSION_KEYS = [
+  'token',
+  'phone',
+  'area',
+  'nickname',
+  'realName',
+  'desc',
+  'avatar',
+  'yard',
+  'yards',
+  'uid',
+  'agreePrivacy',
+] as const;
+
+/** What signing out removes, in this order; the profile keys stay. */
+export const SIGNED_IN_KEYS = ['uid', 'token', 'phone', 'area'] as const;
+
+const AREA = 86;
+
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+const idOr = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/** A stored yard of the wrong shape reads as the default yard. */
+const yardOf = (value: unknown): Yard =>
+  isRecord(value)
+    ? { name: textOr(value.name), api: textOr(value.api), yid: idOr(value.yid) }
+    : defaultYard();
+
+const yardsOf = (value: unknown): Yard[] =>
+  Array.isArray(value) ? value.filter(isRecord).map(yardOf) : [];
+
+/**
+ * Copies the stored session into the session store. Answers whether all eleven keys were there;
+ * with one missing nothing is copied.
+ */
+export async function restore(): Promise<boolean> {
+  const values = await storageGets([...SESSION_KEYS]);
+  if (!Array.isArray(values) || values.length !== SESSION_KEYS.length) return false;
+  const [token, phone, area, nickname, realName, desc, avatar, yard, yards, uid, agreePrivacy] =
+    values;
+  runInAction(() => {
+    gprops.token = textOr(token);
+    gprops.phone = textOr(phone);
+    gprops.area = typeof area === 'number' || typeof area === 'string' ? area : AREA;
+    gprops.nickname = textOr(nickname);
+    gprops.realName = textOr(realName);
+    gprops.desc = textOr(desc);
+    gprops.avatar = textOr(avatar);
+    gprops.yard = yardOf(yard);
+    gprops.yards = yardsOf(yards);
+    gprops.uid = idOr(uid);
+    gprops.agreePrivacy =
+      typeof agreePrivacy === 'number' ||
+      typeof agreePrivacy === 'string' ||
+      typeof agreePrivacy === 'boolean'
+        ? agreePrivacy
+        : '';
+  });
+  return true;
+}
+
+/**
+ * Stores a sign-in answer and copies it into the session store. A field the answer lacks is
+ * not stored, so the next restore finds the session incomplete.
+ */
+export function adopt(answer: LoginAnswer, phone: string): void {
+  storageSave('nickname', answer.nickname);
+  storageSave('realName', answer.realName);
+  storageSave('title', answer.title);
+  storageSave('avatar', answer.avatar);
+  storageSave('desc', answer.desc);
+  storageSave('uid', answer.uid);
+  storageSave('token', answer.token);
+  storageSave('phone', phone);
+  storageSave('area', AREA);
+  storageSave('yards', answer.yards);
+  runInAction(() => {
+    gprops.uid = answer.uid ?? '';
+    gprops.token = answer.token ?? '';
+    gprops.phone = phone;
+    gprops.area = AREA;
+    gprops.nickname = answer.nickname ?? '';
+    gprops.realName = answer.realName ?? '';
+    gprops.title = answer.title ?? '';
+    gprops.avatar = answer.avatar ?? '';
+    gprops.desc = answer.desc ?? '';
+    gprops.yards = answer.yards;
+  });
+}
+
+/** Makes a copy of the yard current and stores it for the next start. */
+export function selectYard(yard: Yard): Yard {
+  const current: Yard = { ...yard };
+  runInAction(() => (gprops.yard = current));
+  storageSave('yard', current);
+  return current;
+}
+
+/** The start-up account refresh: the token that stays in force and the refreshed profile. */
+export function adoptAccount(account: AccountRecord, token: string): void {
+  runInAction(() => {
+    gprops.token = token;
+    gprops.yards = account.yards;
+    gprops.nickname = account.nickname;
+    gprops.avatar = account.avatar;
+    gprops.desc = account.desc;
+  });
+  storageSave('token', token);
+  storageSave('appDlUrl', account.appDlUrl);
+  storageSave('agreementUrl', account.agreementUrl);
+  storageSave('agreementContent', account.agreementContent);
+  storageSave('nickname', account.nickname);
+  storageSave('realName', account.realName);
+  storageSave('avatar', account.avatar);
+  storageSave('desc', account.desc);
+  storageSave('yards', account.yards);
+}
+
+/** Signing out: the four signed-in keys go, each removal awaited, then the session store. */
+export async function clear(): Promise<void> {
+  for (const key of SIGNED_IN_KEYS) await storageRemove(key);
+  gprops.logout();
+}
