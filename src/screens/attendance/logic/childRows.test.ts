@@ -33,7 +33,6 @@ describe('child subtitles', () => {
     ['status 0 without a date', { status: 0, date: '' }, ''],
     ['in without a date', { status: 1, date: '' }, '已入园'],
     ['no status', { status: undefined, date: at(2024, 3, 5, 8, 5) }, '08:05'],
-    ['status as text', { status: '3', date: '' }, '已接离'],
   ])('%s', (_name, fields, subtitle) => {
     expect(childSubtitle(child('李明', fields))).toBe(subtitle);
   });

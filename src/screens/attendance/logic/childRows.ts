@@ -87,7 +87,7 @@ export interface LeaveInputs {
 
 /** The inputs of the leave detail, built from a child on leave. */
 export function leaveInputsOf(child: ChildAttendance): LeaveInputs {
-  const leave = child.data ?? {};
+  const leave: NonNullable<ChildAttendance['data']> = child.data ?? {};
   return {
     name: child.name,
     date: leave.date,

@@ -1,7 +1,9 @@
+import { toLocalDate } from '../../../core/dates';
+
 /** Two date-times fall on the same calendar day of the phone. */
 export function sameDay(a: Date | number, b: Date | number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
+  const x = toLocalDate(a);
+  const y = toLocalDate(b);
   return (
     x.getFullYear() === y.getFullYear() &&
     x.getMonth() === y.getMonth() &&
@@ -12,7 +14,8 @@ export function sameDay(a: Date | number, b: Date | number): boolean {
 /** A calendar report names a pending day only for a one-day pick that carries a day. */
 export function pickedDay(date: unknown, kind: unknown): Date | null {
   if (kind !== 'START_DATE' || date === null || date === undefined) return null;
-  const day = date instanceof Date ? new Date(date) : new Date(date as string | number);
+  if (!(date instanceof Date) && typeof date !== 'number' && typeof date !== 'string') return null;
+  const day = toLocalDate(date);
   return Number.isNaN(day.getTime()) ? null : day;
 }
 

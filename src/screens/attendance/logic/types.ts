@@ -1,64 +1,37 @@
-/** One guardian of a child, as the dial sheet lists and dials it. */
-export interface GuardianEntry {
-  name?: string;
-  phone?: string;
-  relation?: string;
-  area?: number | string;
-}
-
-/** A leave request as it arrives inside a child's day record. */
-export interface LeaveRecord {
-  vId?: number | string;
-  cId?: number | string;
-  pId?: number | string;
-  beginDate?: string;
-  endDate?: string;
-  date?: string;
-  modDate?: string;
-  pName?: string;
-  reason?: string;
-  canceled?: boolean;
-}
-
-/** One child's record in a class's day. */
-export interface ChildAttendance {
-  kid?: string;
-  kId?: number | string;
-  name?: string;
-  avatar?: string;
-  status?: number | string;
-  date?: string;
-  phones?: GuardianEntry[];
-  data?: LeaveRecord;
-  /** Set by the detail's search; never sent. */
-  hide?: boolean;
-}
+import type {
+  ChildAttendance as ChildAnswer,
+  ClassAttendance as ClassAnswer,
+  LeaveRecord,
+  LeaveView as LeaveAnswer,
+  PhoneEntry,
+} from '../../../service/answers';
 
 /** The five state lists of a class, in the order searches walk them. */
 export const STATE_LISTS = ['checkined', 'uncheckined', 'left', 'stay', 'vacated'] as const;
 export type StateList = (typeof STATE_LISTS)[number];
 
-/** One class's attendance of a day. */
-export type ClassAttendance = {
-  cid?: number | string;
-  className?: string;
-  /** Set by the search; a hidden class gets no row. Never sent. */
-  hide?: boolean;
-} & Partial<Record<StateList, ChildAttendance[]>>;
+export type GuardianEntry = Partial<PhoneEntry>;
 
-/** The leave detail's view of one leave request. */
-export interface LeaveView {
-  vId?: number | string;
-  cId?: number | string;
-  pId?: number | string;
-  pName?: string;
-  reason?: string;
-  dateBegin?: string;
-  dateEnd?: string;
-  dateSubmit?: string;
-  dateModified?: string;
-  canceled?: boolean;
-}
+/** One child's record in a class's day, as the screens hold it. */
+export type ChildAttendance = Partial<Omit<ChildAnswer, 'phones' | 'data'>> & {
+  phones?: GuardianEntry[];
+  data?: Partial<LeaveRecord>;
+  /** Set by the detail's search; never sent. */
+  hide?: boolean;
+};
+
+/**
+ * One class's attendance of a day. The lists may be missing in a record handed between
+ * screens; every rule here counts a missing list as empty.
+ */
+export type ClassAttendance = Partial<Omit<ClassAnswer, StateList>> &
+  Partial<Record<StateList, ChildAttendance[]>> & {
+    /** Set by the search; a hidden class gets no row. Never sent. */
+    hide?: boolean;
+  };
+
+/** The leave detail's view; the one handed over by the class detail may lack fields. */
+export type LeaveView = Partial<LeaveAnswer>;
 
 export const listOf = (record: ClassAttendance, key: StateList): ChildAttendance[] =>
-  Array.isArray(record[key]) ? (record[key] as ChildAttendance[]) : [];
+  Array.isArray(record[key]) ? record[key] : [];
