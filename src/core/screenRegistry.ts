@@ -1,5 +1,7 @@
+import { ICON_FONT, icons } from '../components/icons';
 import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
+import { isAndroid } from './appControl';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
 import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
@@ -21,6 +23,17 @@ const backBtn: TopBarButton = {
 };
 
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
+
+// The glyph everywhere; Android draws the picture of the same calendar.
+const calendarBtn: TopBarButton = {
+  id: 'calendarBtn',
+  label: '选择日期',
+  text: icons.calendar,
+  fontFamily: ICON_FONT,
+  fontSize: 20,
+  color: colors.text,
+  ...(isAndroid() ? { icon: pictures.iconCalendar } : {}),
+};
 
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
@@ -59,8 +72,18 @@ export const screens = [
   { key: 'settingMobile', component: 'SettingMobile', title: '修改手机号' },
   { key: 'msgDetail', component: 'MsgDetail', title: '详情', options: titled('详情') },
   { key: 'notificationReaderList', component: 'NotificationReaderList', title: '阅读人数' },
-  { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
-  { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
+  {
+    key: 'checkinStatistic',
+    component: 'CheckinStatistic',
+    title: '考勤签到',
+    options: { topBar: { title: { text: '考勤签到' }, rightButtons: [calendarBtn] } },
+  },
+  {
+    key: 'checkinDetail',
+    component: 'CheckinDetail',
+    title: '考勤签到',
+    options: titled('考勤签到'),
+  },
   { key: 'addressBook', component: 'AddressBook', title: '通讯录' },
   { key: 'canteen', component: 'Canteen', title: '本周食堂' },
   { key: 'canteenEdit', component: 'CanteenEdit', title: '编辑食谱' },
@@ -73,8 +96,8 @@ export const screens = [
   { key: 'pubText', component: 'PubText', title: '发布文字' },
   { key: 'pubMix', component: 'PubMix', title: '发布图文' },
   { key: 'pubNotice', component: 'PubNotice', title: '发布通知' },
-  { key: 'checkin', component: 'CheckinDo', title: '打卡' },
-  { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
+  { key: 'checkin', component: 'CheckinDo', title: '打卡', options: titled('打卡') },
+  { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情', options: titled('详情') },
   { key: 'qrscan', component: 'Qrscan', title: '接送扫码' },
   {
     key: 'privacy',
