@@ -28,7 +28,12 @@ export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Touchable style={styles.row} onPress={onPress}>
+    <Touchable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${className ?? ''} ${title ?? ''}`.trim()}
+    >
       {content}
     </Touchable>
   );
