@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { frontScreens } from './app';
 import { typeInto } from './typing';
+import { hideReminder } from './feed';
 
 const PRINCIPAL = '13800000001';
 
@@ -61,12 +62,7 @@ test('the browser back goes through welcome, sign-in, home, detail and viewer', 
   await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
 
   // Home → detail → viewer, then back one layer at a time.
-  const reminder = page.getByTestId('notice-reminder');
-  await reminder.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await reminder.isVisible()) await page.mouse.click(20, 200);
-    await expect(reminder).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await hideReminder(page);
   const withPictures = page
     .getByTestId('msg-ele')
     .filter({ has: page.getByTestId('msg-ele-image') })

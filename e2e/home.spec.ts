@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 
 import devSettings from '../settings.dev.json';
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
+import { hideReminder, wheelUntilInView } from './feed';
 
 const PRINCIPAL = '13800000001';
 const TEACHER = '13800000002';
@@ -81,19 +82,6 @@ async function openSignedIn(page: Page, session: SignedIn, yard: Yard = session.
   await page.goto('/');
 }
 
-/**
- * The unread-notice card opens with every home-data answer; a tap beside it hides it. At start-up
- * two answers arrive (restore and the yard switch of the account refresh), so it may open twice.
- */
-async function hideReminder(page: Page) {
-  const card = page.getByTestId('notice-reminder');
-  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(20, 200);
-    await expect(card).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 /** The welcome screen, by its application button. */
 const welcome = (page: Page) => page.getByText('申请', { exact: true });
 
@@ -136,12 +124,7 @@ test('home shows the yard, its counters, functions and feed, and pages to the en
   page.on('request', (r) => {
     if (r.url().endsWith('/msg')) pages.push(r.url());
   });
-  await page.mouse.move(200, 500);
-  const end = page.getByText('已全部加载完毕');
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500);
-    await expect(end).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  await wheelUntilInView(page, page.getByText('已全部加载完毕'));
   expect(pages.length).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artifacts/home-end.png' });
 });
@@ -356,12 +339,7 @@ test('one back control, a ring for keyboard focus only, and the feed end clear o
   await page.keyboard.press('Tab');
   expect(await outline()).toBe('solid');
 
-  await page.mouse.move(200, 500);
-  const end = page.getByText('已全部加载完毕');
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500);
-    await expect(end).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  await wheelUntilInView(page, page.getByText('已全部加载完毕'));
   await page.waitForTimeout(300);
   const lastLink = await page.getByText('查看详情 >').last().boundingBox();
   const writer = await page.getByRole('button', { name: '写' }).boundingBox();

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import { openApp } from './app';
 import { typeSignInCode } from './signIn';
+import { typeInto } from './typing';
 
 const TEACHER = '13800000002';
 const RED = [220, 0, 0];
@@ -92,7 +93,7 @@ test.describe('picked pictures in the browser', () => {
       await page.getByText('从相册选择', { exact: true }).click();
     });
     await expect(page.getByText('添加头像')).toBeHidden();
-    await page.getByTestId('login-name').pressSequentially('王老师');
+    await typeInto(page.getByTestId('login-name'), '王老师');
     await page.getByText('完成并登陆', { exact: true }).click();
     await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
 

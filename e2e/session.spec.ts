@@ -1,5 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { typeInto } from './typing';
+import { hideReminder } from './feed';
+
 const PRINCIPAL = '13800000001';
 const EAST_YARD = '星河幼儿园东园区';
 
@@ -29,27 +32,16 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
   return code;
 }
 
-async function hideReminder(page: Page): Promise<void> {
-  const card = page.getByTestId('notice-reminder');
-  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(20, 200);
-    await expect(card).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 /** The principal signs in by the screen, as a user does, and picks the given yard. */
 async function signInChoosingYard(page: Page, request: APIRequestContext, yardIndex: number) {
   await request.post('/dev/reset');
   await page.goto('/?devtools');
   await page.getByText('我同意', { exact: true }).click();
   await page.getByText('登录', { exact: true }).click();
-  // The field takes the focus as the step opens; the user types straight away.
-  await expect(page.getByPlaceholder('输入手机号码')).toBeFocused();
-  await page.keyboard.type(PRINCIPAL, { delay: 20 });
+  await typeInto(page.getByPlaceholder('输入手机号码'), PRINCIPAL);
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
-  await page.keyboard.type(await smsCode(request, PRINCIPAL), { delay: 20 });
+  await typeInto(page.getByTestId('number-input-cell-0'), await smsCode(request, PRINCIPAL));
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('选择幼儿园')).toBeVisible();
   await page.getByTestId('login-yard').selectOption({ index: yardIndex });

@@ -11,10 +11,13 @@ import { logger } from '../platform/logger';
 
 export type Body = Record<string, unknown>;
 
+/** What a JSON text reads as: the transport hands this on, the answer readers type it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
 export interface ServiceResponse {
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
+  code?: Json;
+  msg?: Json;
+  data?: Json;
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -56,12 +59,12 @@ export class ServiceClient {
     return copy;
   }
 
-  async decript(text: string): Promise<unknown> {
+  async decript(text: string): Promise<Json> {
     try {
       let plain = await decryptStr(text, this.encKey ?? '', this.encIv ?? '');
       const digest = this.digest();
       if (plain.toLowerCase().endsWith(digest)) plain = plain.slice(0, -digest.length);
-      return JSON.parse(plain);
+      return JSON.parse(plain) as Json;
     } catch (error) {
       logger.swallowed('transport: decipher answer', error);
       return null;
@@ -73,14 +76,14 @@ export class ServiceClient {
     hideSplash();
   }
 
-  async post(url: string, body: Body): Promise<unknown> {
+  async post(url: string, body: Body): Promise<Json | undefined> {
     if (typeof url !== 'string' || !url.startsWith('http')) return null;
 
     let record: Body = { role: 1, ...body };
     if (record.yId === undefined) record.yId = gprops.yard ? gprops.yard.yid : '';
     if (this.enableEnc) record = await this.encript(record);
 
-    let decoded: unknown;
+    let decoded: Json | undefined;
     try {
       const response = await this.send(url, JSON.stringify(record));
       if (response === TIMED_OUT) {
@@ -88,7 +91,7 @@ export class ServiceClient {
         return null;
       }
       const text = await response.text();
-      decoded = this.enableEnc ? await this.decript(text) : JSON.parse(text);
+      decoded = this.enableEnc ? await this.decript(text) : (JSON.parse(text) as Json);
     } catch (error) {
       logger.swallowed('transport: post', error, { url });
       decoded = null;
@@ -98,7 +101,8 @@ export class ServiceClient {
       return null;
     }
 
-    const answer = (typeof decoded === 'object' ? decoded : {}) as ServiceResponse;
+    const answer: ServiceResponse =
+      typeof decoded === 'object' && !Array.isArray(decoded) ? decoded : {};
     if (answer.code === 200 || answer.code === '200') return answer.data;
     if (answer.code === 401) {
       this.gotoLogin(url);
