@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { Button, CalendarPicker } from '../../../components';
 import { colors, spacing } from '../../../components/theme';
+import { useHistoryLayer } from '../../../platform/navigation/useHistoryLayer';
 import type { CheckinStatisticModel } from '../CheckinStatisticModel';
 
 /** The day chooser: a month calendar and "确定" over a half-dark backdrop. */
@@ -12,6 +13,7 @@ export const CalendarDialog = observer(function CalendarDialog({
   model: CheckinStatisticModel;
 }) {
   const { width } = useWindowDimensions();
+  useHistoryLayer(model.componentId, model.calendarVisible, () => model.closeCalendar());
   const side = Math.floor(width * 0.9);
   return (
     <Modal
