@@ -25,16 +25,34 @@ export interface SignedIn {
   yards: Yard[];
 }
 
-/** One call of the main-server protocol, enciphered as the app does it. */
-async function mainCall(request: APIRequestContext, path: string, fields: Record<string, unknown>) {
+/** One call of the server's protocol at `url`, enciphered as the app does it. */
+async function call(request: APIRequestContext, url: string, fields: Record<string, unknown>) {
   const body = { role: 1, ...fields, yId: '', vkey: desEncrypt(digest, key, iv) };
-  const response = await request.post(`/main/${path}`, { data: body });
+  const response = await request.post(url, { data: body });
   let plain = desDecrypt(await response.text(), key, iv);
   if (plain.endsWith(digest)) plain = plain.slice(0, -digest.length);
   const answer = JSON.parse(plain) as { code: number; msg: string; data: unknown };
-  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg}`);
+  if (answer.code !== 200) throw new Error(`${url}: ${answer.msg}`);
   return answer.data;
 }
+
+const mainCall = (request: APIRequestContext, path: string, fields: Record<string, unknown>) =>
+  call(request, `/main/${path}`, fields);
+
+/** One call of a yard server as the signed-in account, e.g. to learn what a screen should show. */
+export const yardCall = (
+  request: APIRequestContext,
+  session: SignedIn,
+  path: string,
+  fields: Record<string, unknown> = {},
+  yard: Yard = session.yards[0],
+) =>
+  call(request, `${yard.api}${path}`, {
+    token: session.token,
+    phone: session.phone,
+    area: 86,
+    ...fields,
+  });
 
 /** Signs in by SMS code through the server, as the sign-in screen would. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {

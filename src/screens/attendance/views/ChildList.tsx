@@ -26,6 +26,7 @@ export const ChildList = observer(function ChildList({
 
   return (
     <FlatList
+      testID={`child-list-${tabIndex}`}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={children}

@@ -22,6 +22,7 @@ export const ClassList = observer(function ClassList({
 
   return (
     <FlatList
+      testID={`class-list-${tabIndex}`}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={rows}
