@@ -40,6 +40,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 const rowOf = (list: Locator, className: string) =>
   list.getByRole('button', { name: new RegExp(`^${className} `) });
 
+/** Lets sheets and pagers finish sliding before a picture is taken. */
+const settleForPicture = (page: Page) => page.waitForTimeout(600);
+
 /** Picks a day in the open calendar: yesterday (through the month arrow when needed) or today. */
 async function pickDay(page: Page, which: 'yesterday' | 'today') {
   const now = new Date();
@@ -111,9 +114,11 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await tab(page, '未打卡').click();
   const absentRow = childList(page, 2).getByRole('button', { name: absent.name, exact: true });
   await expect(absentRow).toBeVisible();
+  await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail.png' });
   await childList(page, 2).getByRole('button', { name: '拨打电话' }).first().click();
   await expect(page.getByText(/^班级: .+宝宝: .+$/)).toBeVisible();
+  await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-dial.png' });
   // A tap above the sheet closes it (once it has finished sliding in).
   await expect(async () => {
@@ -123,6 +128,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
 
   await absentRow.click();
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
+  await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-actions.png' });
   await page.getByText('打卡', { exact: true }).click();
   await expect(page.getByText('入校打卡', { exact: true })).toBeVisible();
@@ -169,11 +175,14 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await expect(classList(page, 1)).toBeVisible();
   await page.getByTestId('calendarBtn').click();
   await expect(page.getByTestId('calendar-dialog')).toBeVisible();
+  await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-calendar.png' });
   const yesterday = await pickDay(page, 'yesterday');
   // The day changes a second after "确定".
   await expect(
-    page.getByText(new RegExp(`^(\\d+年)?${yesterday.getMonth() + 1}月${yesterday.getDate()}日 星期.$`)),
+    page.getByText(
+      new RegExp(`^(\\d+年)?${yesterday.getMonth() + 1}月${yesterday.getDate()}日 星期.$`),
+    ),
   ).toBeVisible();
   await page.getByTestId('calendarBtn').click();
   await pickDay(page, 'today');
@@ -186,5 +195,6 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
       .getByText(/^已入园 · \d{2}:\d{2}$/)
       .first(),
   ).toBeVisible();
+  await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail-after.png' });
 });
