@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 import { hideReminder } from './feed';
 import { openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
@@ -197,4 +198,71 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   ).toBeVisible();
   await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail-after.png' });
+});
+
+// Opt-in: KG_SEED_SCALE=10 KG_ATTEND_BENCH=1 npx playwright test e2e/attendance.spec.ts -g frame
+test('searching 40 classes stays within one frame', async ({ page, request }) => {
+  test.skip(!process.env.KG_ATTEND_BENCH, 'measured on demand, against a seed ten times as large');
+  test.setTimeout(120_000);
+  const day = (await yardCall(request, principal, '/checkinData')) as ClassDay[];
+  const children = day.flatMap((c) => [...c.uncheckined, ...c.checkined, ...c.vacated]);
+  const queries = children
+    .filter((_, i) => i % 97 === 0)
+    .slice(0, 10)
+    .flatMap((k) => [k.phones[0]?.name ?? k.name, k.name.slice(-1)]);
+
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.getByText('全园幼儿', { exact: true }).click();
+  await expect(rowOf(classList(page, 0), day[day.length - 1].className)).toBeAttached();
+  // From the Enter that submits to the first frame after the rows changed.
+  await page.evaluate(() => {
+    const w = window as unknown as { __searchMs: number[]; __workMs: number[]; __t0?: number };
+    w.__searchMs = [];
+    w.__workMs = [];
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key === 'Enter') w.__t0 = performance.now();
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      const t0 = w.__t0;
+      if (t0 === undefined) return;
+      w.__t0 = undefined;
+      w.__workMs.push(performance.now() - t0);
+      requestAnimationFrame(() => w.__searchMs.push(performance.now() - t0));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const search = classList(page, 0).getByPlaceholder('搜索幼儿');
+  for (const [i, query] of queries.entries()) {
+    await typeInto(search, query, { replace: true });
+    await search.press('Enter');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __searchMs: number[] }).__searchMs.length),
+      )
+      .toBe(i + 1);
+  }
+  const [frames, work] = await page.evaluate(() => {
+    const w = window as unknown as { __searchMs: number[]; __workMs: number[] };
+    return [w.__searchMs, w.__workMs];
+  });
+  const sorted = [...frames].sort((a, b) => a - b);
+  const sortedWork = [...work].sort((a, b) => a - b);
+  const result = {
+    classes: day.length,
+    children: children.length,
+    searches: sorted.length,
+    // Enter to the rows changed in the page: the work of one search.
+    workMedianMs: sortedWork[Math.floor(sortedWork.length / 2)],
+    workMaxMs: sortedWork[sortedWork.length - 1],
+    // Enter to the start of the next frame after that: at most one frame late when under 16.7.
+    frameMedianMs: sorted[Math.floor(sorted.length / 2)],
+    frameMaxMs: sorted[sorted.length - 1],
+  };
+  writeFileSync('e2e/artifacts/attendance-search-bench.json', JSON.stringify(result, null, 2));
+  console.log('attendance search', result);
+  expect(result.workMedianMs).toBeLessThan(16);
 });

@@ -60,7 +60,12 @@ export const CheckinDetail = observer(function CheckinDetail({
         index={model.tabIndex}
         onIndexChange={(index) => model.tabChanged(index)}
         renderScene={(route) => (
-          <ChildList model={model} tabIndex={Number(route.key)} onAvatarPress={openActions} />
+          <ChildList
+            model={model}
+            tabIndex={Number(route.key)}
+            active={Number(route.key) === model.tabIndex}
+            onAvatarPress={openActions}
+          />
         )}
         tabWidth={78}
       />

@@ -41,7 +41,13 @@ export const CheckinStatistic = observer(function CheckinStatistic({
         routes={routes}
         index={model.tabIndex}
         onIndexChange={(index) => model.tabChanged(index)}
-        renderScene={(route) => <ClassList model={model} tabIndex={Number(route.key)} />}
+        renderScene={(route) => (
+          <ClassList
+            model={model}
+            tabIndex={Number(route.key)}
+            active={Number(route.key) === model.tabIndex}
+          />
+        )}
         tabWidth={78}
       />
       <CalendarDialog model={model} />

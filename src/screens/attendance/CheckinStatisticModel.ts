@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  computedStruct,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 
 import { clock } from '../../core/clock';
 import { getChineseDate } from '../../core/dates';
@@ -64,9 +72,10 @@ export class CheckinStatisticModel {
       spinnerVisible: observable,
       calendarVisible: observable,
       tabIndex: observable,
-      counts: computed,
+      // A search replaces the list but not the counts: equal values keep the tabs and band as they are.
+      counts: computedStruct,
       share: computed,
-      tabLabels: computed,
+      tabLabels: computedStruct,
       shownClasses: computed,
       dateText: computed,
       emptyText: computed,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { reaction, untracked } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CheckinPersonEle, SearchBar, type SearchBarHandle, Text } from '../../../components';
@@ -12,17 +13,31 @@ import type { ChildAttendance } from '../logic/types';
 export const ChildList = observer(function ChildList({
   model,
   tabIndex,
+  active,
   onAvatarPress,
 }: {
   model: CheckinDetailModel;
   tabIndex: number;
+  /** The tab in front; the others keep what they last drew until they come to the front. */
+  active: boolean;
   onAvatarPress: (child: ChildAttendance) => void;
 }) {
-  const children = model.tabs[tabIndex]?.children ?? [];
+  const shown = useRef<{ children: ChildAttendance[]; emptyText: string } | null>(null);
+  if (active || shown.current === null) {
+    shown.current = { children: model.tabs[tabIndex]?.children ?? [], emptyText: model.emptyText };
+  }
+  const { children, emptyText } = shown.current;
   const bar = useRef<SearchBarHandle>(null);
-  const { searchValue } = model;
-  // Every tab's bar shows the text searched in any of them.
-  useEffect(() => bar.current?.setValue(searchValue), [searchValue]);
+  const [firstSearch] = useState(() => untracked(() => model.searchValue));
+  // Every tab's bar shows the text searched in any of them, without drawing the list again.
+  useEffect(
+    () =>
+      reaction(
+        () => model.searchValue,
+        (text) => bar.current?.setValue(text),
+      ),
+    [model],
+  );
 
   return (
     <FlatList
@@ -37,12 +52,12 @@ export const ChildList = observer(function ChildList({
           <SearchBar
             ref={bar}
             placeholder="搜索幼儿"
-            value={searchValue}
+            value={firstSearch}
             onSearchSubmit={(text) => model.search(text)}
           />
         </View>
       }
-      ListEmptyComponent={<Text style={styles.empty}>{model.emptyText}</Text>}
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
       renderItem={({ item }) => (
         <CheckinPersonEle
           avatar={item.avatar}
