@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import devSettings from '../settings.dev.json';
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
@@ -25,39 +25,25 @@ export interface SignedIn {
   yards: Yard[];
 }
 
-/** One call of the server's protocol at `url`, enciphered as the app does it. */
-async function call(request: APIRequestContext, url: string, fields: Record<string, unknown>) {
-  const body = { role: 1, ...fields, yId: '', vkey: desEncrypt(digest, key, iv) };
-  const response = await request.post(url, { data: body });
+/** One protocol call, enciphered as the app does it; the answer's data. */
+export async function protocolCall(
+  request: APIRequestContext,
+  path: string,
+  fields: Record<string, unknown>,
+): Promise<unknown> {
+  const body = { role: 1, ...fields, vkey: desEncrypt(digest, key, iv) };
+  const response = await request.post(path, { data: body });
   let plain = desDecrypt(await response.text(), key, iv);
   if (plain.endsWith(digest)) plain = plain.slice(0, -digest.length);
   const answer = JSON.parse(plain) as { code: number; msg: string; data: unknown };
-  if (answer.code !== 200) throw new Error(`${url}: ${answer.msg}`);
+  if (answer.code !== 200) throw new Error(`${path}: ${answer.msg}`);
   return answer.data;
 }
 
-const mainCall = (request: APIRequestContext, path: string, fields: Record<string, unknown>) =>
-  call(request, `/main/${path}`, fields);
-
-/** One call of a yard server as the signed-in account, e.g. to learn what a screen should show. */
-export const yardCall = (
-  request: APIRequestContext,
-  session: SignedIn,
-  path: string,
-  fields: Record<string, unknown> = {},
-  yard: Yard = session.yards[0],
-) =>
-  call(request, `${yard.api}${path}`, {
-    token: session.token,
-    phone: session.phone,
-    area: 86,
-    ...fields,
-  });
-
 /** Signs in by SMS code through the server, as the sign-in screen would. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
-  const login = { token: '', phone, area: '86' };
-  await mainCall(request, '/sendSns', {
+  const login = { token: '', phone, area: '86', yId: '' };
+  await protocolCall(request, '/main//sendSns', {
     ...login,
     event: 'login',
     targetPhone: phone,
@@ -66,7 +52,12 @@ export async function signIn(request: APIRequestContext, phone: string): Promise
   const sms = (await (await request.get(`/dev/sms/latest?phone=${phone}`)).json()) as {
     code: string;
   };
-  return (await mainCall(request, '/login', { sns: sms.code, phone, area: 86 })) as SignedIn;
+  return (await protocolCall(request, '/main//login', {
+    sns: sms.code,
+    phone,
+    area: 86,
+    yId: '',
+  })) as SignedIn;
 }
 
 /** The session keys the sign-in screen stores, put in place before the app starts. */
@@ -86,7 +77,7 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
     agreePrivacy: 1766476800000,
   };
   await page.addInitScript((values) => {
-    // Only the first load of the test: a reload must find what the app itself stored.
+    // Only the first load: a reload must find what the app itself stored.
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [name, value] of Object.entries(values))
@@ -94,3 +85,29 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
   }, keys);
   await page.goto('/');
 }
+
+/** The unread-notice card may open once per home-data answer; a tap beside it hides it. */
+export async function hideReminder(page: Page) {
+  const card = page.getByTestId('notice-reminder');
+  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await expect(async () => {
+    if (await card.isVisible()) await page.mouse.click(20, 200);
+    await expect(card).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** One call of a yard server as the signed-in account, e.g. to learn what a screen should show. */
+export const yardCall = (
+  request: APIRequestContext,
+  session: SignedIn,
+  path: string,
+  fields: Record<string, unknown> = {},
+  yard: Yard = session.yards[0],
+) =>
+  protocolCall(request, `${yard.api}${path}`, {
+    token: session.token,
+    phone: session.phone,
+    area: 86,
+    ...fields,
+    yId: '',
+  });

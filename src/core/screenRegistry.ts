@@ -1,7 +1,7 @@
 import { ICON_FONT, icons } from '../components/icons';
 import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
-import { isAndroid } from './appControl';
+import { isAndroid, isIOS } from './appControl';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
 import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
@@ -20,6 +20,17 @@ const backBtn: TopBarButton = {
   label: '返回',
   icon: pictures.iconBack,
   color: colors.text,
+};
+
+// The camera switch of the gate terminal: a font glyph on iOS, the picture elsewhere.
+const switchBtn: TopBarButton = {
+  id: 'switchBtn',
+  label: '切换摄像头',
+  text: icons.switchCamera,
+  fontFamily: ICON_FONT,
+  fontSize: 22,
+  color: colors.text,
+  ...(isIOS() ? {} : { icon: pictures.iconSwitch }),
 };
 
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
@@ -98,7 +109,12 @@ export const screens = [
   { key: 'pubNotice', component: 'PubNotice', title: '发布通知' },
   { key: 'checkin', component: 'CheckinDo', title: '打卡', options: titled('打卡') },
   { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情', options: titled('详情') },
-  { key: 'qrscan', component: 'Qrscan', title: '接送扫码' },
+  {
+    key: 'qrscan',
+    component: 'Qrscan',
+    title: '接送扫码',
+    options: { topBar: { title: { text: '接送扫码' }, rightButtons: [switchBtn] } },
+  },
   {
     key: 'privacy',
     component: 'Privacy',

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioSource } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
 
 export interface Sound {
   play(): void;
@@ -17,4 +17,9 @@ export function loadSound(source: AudioSource): Sound {
       player.remove();
     },
   };
+}
+
+/** Plays even in silent mode, over whatever else is playing. */
+export function setMixedPlayback(): Promise<void> {
+  return setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' });
 }

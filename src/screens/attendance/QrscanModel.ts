@@ -1,0 +1,228 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { isIOS } from '../../core/appControl';
+import { config } from '../../core/config';
+import { gprops } from '../../core/Gprops';
+import { util } from '../../core/util';
+import { logger } from '../../platform/logger';
+import type { CameraSide } from '../../platform/qrScannerTypes';
+import { loadSound, setMixedPlayback, type Sound } from '../../platform/sound';
+import type { Api } from '../../service/Api';
+import type { ScanRecord } from '../../service/answers';
+import { decodePickupCode, judgePickup } from './logic/pickupCode';
+import {
+  scanModeOf,
+  scanSections,
+  storedScanList,
+  type ScanMode,
+  type ScanSection,
+} from './logic/scanList';
+
+export type QrscanApi = Pick<Api, 'scanCheckin' | 'decript'>;
+
+export const CAMERA_KEY = 'scanCameraType';
+export const READ_WAIT_MS = 1000;
+export const REARM_MS = 3000;
+export const NO_POSITION = '获取不到位置信息，请返回重新进入此页面';
+export const SUBMIT_FAILED = '数据提交失败';
+
+const sideNames: Record<CameraSide, string> = { front: '前置', back: '后置' };
+
+/** The gate terminal: reads pickup codes, records arrivals or departures, keeps the day's list. */
+export class QrscanModel {
+  readonly mode: ScanMode;
+  cameraType: CameraSide = 'back';
+  scanList: ScanRecord[] = [];
+  position = '';
+  spinnerVisible = false;
+  /** The scanner reads only while armed; a read disarms it until the flow is over. */
+  armed = true;
+
+  private lastTitle = '';
+  private beep: Sound | null = null;
+  private firstShown = true;
+  private closed = false;
+  private cameraChosen = false;
+  // Until the stored list is in, a store would replace it with only the new scans.
+  private listLoaded = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly api: QrscanApi,
+    readonly componentId: string,
+    inputs: { t?: unknown },
+  ) {
+    this.mode = scanModeOf(inputs.t);
+    makeObservable<QrscanModel, 'submit'>(this, {
+      cameraType: observable,
+      scanList: observableRef,
+      position: observable,
+      spinnerVisible: observable,
+      armed: observable,
+      sections: computed,
+      switchCamera: action,
+      read: action,
+      submit: action,
+    });
+  }
+
+  get sections(): ScanSection[] {
+    return scanSections(this.scanList);
+  }
+
+  async shown(): Promise<void> {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    await this.loadList();
+    this.setTitle(this.mode.title);
+    await this.startPosition();
+    await this.loadCamera();
+    await this.loadBeep();
+  }
+
+  buttonPressed(buttonId: string): void {
+    if (buttonId === 'switchBtn') this.switchCamera();
+  }
+
+  switchCamera(): void {
+    this.cameraChosen = true;
+    this.cameraType = this.cameraType === 'front' ? 'back' : 'front';
+    util.toast(`已切换到「${sideNames[this.cameraType]}」摄像头`);
+  }
+
+  /** One report of the scanner view; reports while disarmed are the same code seen again. */
+  read(data: string | undefined): void {
+    if (!this.armed || this.closed) return;
+    this.armed = false;
+    this.playBeep();
+    if (!data) {
+      this.armed = true;
+      return;
+    }
+    this.later(READ_WAIT_MS, () => {
+      void this.flow(data).finally(() => this.later(REARM_MS, () => this.rearm()));
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    try {
+      this.beep?.release();
+    } catch (error) {
+      logger.swallowed('qrscan: release beep', error);
+    }
+    this.beep = null;
+    util.storageSave(CAMERA_KEY, this.cameraType);
+    util.listenGeoLocationStop();
+  }
+
+  // ---- the flow of one read ----
+
+  private async flow(data: string): Promise<void> {
+    if (this.closed) return;
+    const fields = await decodePickupCode(data, (text) => this.api.decript(text));
+    const verdict = judgePickup(fields, gprops.yard?.yid);
+    if (!verdict.ok) return this.say(verdict.message);
+    if (!(await util.checkPermission('location'))) {
+      util.showPermDialog('位置定位');
+      return;
+    }
+    if (!this.position) return this.say(NO_POSITION);
+    const { kId, uid, tk } = verdict.payload;
+    runInAction(() => (this.spinnerVisible = true));
+    const answer = await this.api.scanCheckin({
+      kId,
+      status: this.mode.t,
+      location: this.position,
+      note: '',
+      puid: uid,
+      tk,
+    });
+    this.submit(answer);
+  }
+
+  private submit(answer: ScanRecord | null): void {
+    this.spinnerVisible = false;
+    if (!answer) return this.say(SUBMIT_FAILED);
+    this.say(this.mode.greeting(answer));
+    this.scanList = [...this.scanList, answer];
+    this.storeList();
+  }
+
+  private rearm(): void {
+    if (!this.closed) runInAction(() => (this.armed = true));
+  }
+
+  private say(text: string): void {
+    util.toast(text);
+    if (isIOS())
+      util.speech.speak({ text, voice: 'zh-CN' }).catch(logger.fallback('qrscan: speak', false));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- what the screen keeps ----
+
+  private async loadList(): Promise<void> {
+    const loaded = storedScanList(await util.storageGet(this.mode.listKey));
+    runInAction(() => {
+      const scannedMeanwhile = this.scanList;
+      this.scanList = storedScanList([...loaded, ...scannedMeanwhile]);
+      this.listLoaded = true;
+      if (scannedMeanwhile.length > 0) this.storeList();
+    });
+  }
+
+  /** The whole list each time, so a write that failed is made good by the next one. */
+  private storeList(): void {
+    if (this.listLoaded) util.storageSave(this.mode.listKey, this.scanList);
+  }
+
+  private setTitle(title: string): void {
+    if (title === this.lastTitle) return;
+    this.lastTitle = title;
+    util.setTopBarTitle(this.componentId, title);
+  }
+
+  private async startPosition(): Promise<void> {
+    await util.androidRequestLocationPermission();
+    if (this.closed) return;
+    if (config.api.geoLocation) util.initLocation(config.api.geoLocation);
+    util.listenGeoLocation((position) =>
+      runInAction(() => (this.position = `${position.latitude}, ${position.longitude}`)),
+    );
+  }
+
+  private async loadCamera(): Promise<void> {
+    const stored = await util.storageGet(CAMERA_KEY);
+    if (this.cameraChosen) return;
+    runInAction(() => (this.cameraType = stored === 'front' ? 'front' : 'back'));
+  }
+
+  private async loadBeep(): Promise<void> {
+    await setMixedPlayback().catch(logger.fallback('qrscan: audio mode', undefined));
+    if (this.closed) return;
+    try {
+      this.beep = loadSound(require('../../sounds/bee.mp3'));
+    } catch (error) {
+      logger.swallowed('qrscan: load beep', error);
+    }
+  }
+
+  private playBeep(): void {
+    try {
+      this.beep?.play();
+    } catch (error) {
+      logger.swallowed('qrscan: beep', error);
+    }
+  }
+}
