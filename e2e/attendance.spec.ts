@@ -198,6 +198,17 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   ).toBeVisible();
   await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail-after.png' });
+
+  // Back on the statistics the bars still show the search; its clear button brings every class.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(classList(page, 1).getByPlaceholder('搜索幼儿')).toHaveValue(guardianName);
+  await settleForPicture(page);
+  await page.screenshot({ path: 'e2e/artifacts/attendance-statistic-back.png' });
+  // Coming back leaves every page where it was, not pushed sideways by the browser's focus.
+  const firstRow = classList(page, 1).getByRole('button', { name: /人$/ }).first();
+  expect((await firstRow.boundingBox())?.x).toBeCloseTo(10, 0);
+  await classList(page, 1).getByRole('button', { name: '清除' }).click();
+  await expect(classList(page, 1).getByRole('button', { name: /人$/ })).toHaveCount(day.length);
 });
 
 // Opt-in: KG_SEED_SCALE=10 KG_ATTEND_BENCH=1 npx playwright test e2e/attendance.spec.ts -g frame
