@@ -120,3 +120,19 @@ export async function homeInView(page: Page): Promise<void> {
   await expect(page.getByText('园所动态')).toBeVisible();
   await hideReminder(page);
 }
+
+/** One call of a yard server as the signed-in account, e.g. to learn what a screen should show. */
+export const yardCall = (
+  request: APIRequestContext,
+  session: SignedIn,
+  path: string,
+  fields: Record<string, unknown> = {},
+  yard: Yard = session.yards[0],
+) =>
+  protocolCall(request, `${yard.api}${path}`, {
+    token: session.token,
+    phone: session.phone,
+    area: 86,
+    ...fields,
+    yId: '',
+  });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { util } from '../core/util';
@@ -14,7 +15,8 @@ export interface CheckinEleProps {
 
 /** One class in an attendance or course list. */
 export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
-  const dot = util.str2rgb(`${className ?? ''}PI`, 'rgba', 0.6);
+  // A digest per draw adds up in long lists; the colour changes only with the name.
+  const dot = useMemo(() => util.str2rgb(`${className ?? ''}PI`, 'rgba', 0.6), [className]);
   const content = (
     <>
       <View style={[styles.dot, { backgroundColor: dot }]} testID="checkin-ele-dot">
@@ -28,7 +30,12 @@ export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Touchable style={styles.row} onPress={onPress}>
+    <Touchable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${className ?? ''} ${title ?? ''}`.trim()}
+    >
       {content}
     </Touchable>
   );

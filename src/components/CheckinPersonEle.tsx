@@ -26,7 +26,12 @@ export function CheckinPersonEle({
 }: CheckinPersonEleProps) {
   return (
     <View style={styles.row}>
-      <Touchable onPress={onAvatarPress ?? onPhonePress} testID="checkin-person-avatar">
+      <Touchable
+        onPress={onAvatarPress ?? onPhonePress}
+        accessibilityRole="button"
+        accessibilityLabel={title !== '' ? title : '头像'}
+        testID="checkin-person-avatar"
+      >
         <Avatar source={avatar} size={40} />
       </Touchable>
       <View style={styles.texts}>
@@ -38,6 +43,7 @@ export function CheckinPersonEle({
           style={styles.phone}
           onPress={onPhonePress}
           accessibilityRole="button"
+          accessibilityLabel="拨打电话"
           testID="checkin-person-phone"
         >
           <Text style={styles.phoneMark}>{icons.phone}</Text>

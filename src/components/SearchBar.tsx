@@ -78,6 +78,7 @@ export function SearchBar({
             setShowX(false);
             onSearchSubmit?.('');
           }}
+          accessibilityRole="button"
           accessibilityLabel="清除"
           testID="search-bar-clear"
         >

@@ -33,6 +33,9 @@ export const colors = {
   signAll: '#008BE2',
   signOff: '#00B919',
   signOuter: '#FFDE2C',
+  /** The present share of the attendance ring and its dot; the absent part and its dot. */
+  attendPresent: '#00AEEF',
+  attendAbsent: '#cecece',
   /** Behind sheets and dialogs. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
   backdropLight: 'rgba(0, 0, 0, 0.3)',

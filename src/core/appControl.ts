@@ -4,3 +4,4 @@ export { exitApp } from '../platform/appExit';
 export { hideSplash } from '../platform/splash';
 
 export const isIOS = (): boolean => Platform.OS === 'ios';
+export const isAndroid = (): boolean => Platform.OS === 'android';

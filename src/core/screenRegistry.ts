@@ -1,7 +1,7 @@
 import { ICON_FONT, icons } from '../components/icons';
 import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
-import { isIOS } from './appControl';
+import { isAndroid, isIOS } from './appControl';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
 import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
@@ -75,6 +75,17 @@ const editor = (text: string): ScreenOptions => ({
   topBar: { title: { text }, rightButtons: [pubBtn] },
 });
 
+// The glyph everywhere; Android draws the picture of the same calendar.
+const calendarBtn: TopBarButton = {
+  id: 'calendarBtn',
+  label: '选择日期',
+  text: icons.calendar,
+  fontFamily: ICON_FONT,
+  fontSize: 20,
+  color: colors.text,
+  ...(isAndroid() ? { icon: pictures.iconCalendar } : {}),
+};
+
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
@@ -127,8 +138,18 @@ export const screens = [
     title: '阅读人数',
     options: titled('阅读人数'),
   },
-  { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
-  { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
+  {
+    key: 'checkinStatistic',
+    component: 'CheckinStatistic',
+    title: '考勤签到',
+    options: { topBar: { title: { text: '考勤签到' }, rightButtons: [calendarBtn] } },
+  },
+  {
+    key: 'checkinDetail',
+    component: 'CheckinDetail',
+    title: '考勤签到',
+    options: titled('考勤签到'),
+  },
   { key: 'addressBook', component: 'AddressBook', title: '通讯录' },
   {
     key: 'canteen',
@@ -176,8 +197,8 @@ export const screens = [
   { key: 'pubText', component: 'PubText', title: '发布文字', options: editor('发布动态') },
   { key: 'pubMix', component: 'PubMix', title: '发布图文', options: editor('发布动态') },
   { key: 'pubNotice', component: 'PubNotice', title: '发布通知', options: editor('发布通知') },
-  { key: 'checkin', component: 'CheckinDo', title: '打卡' },
-  { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情' },
+  { key: 'checkin', component: 'CheckinDo', title: '打卡', options: titled('打卡') },
+  { key: 'checkinInfo', component: 'CheckinInfo', title: '考勤详情', options: titled('详情') },
   {
     key: 'qrscan',
     component: 'Qrscan',

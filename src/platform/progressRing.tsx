@@ -10,7 +10,8 @@ export interface ProgressRingProps {
   tintColor: string;
   backgroundColor: string;
   duration?: number;
-  children?: ReactNode;
+  /** Drawn in the centre; a function gets the share shown at this moment of the animation. */
+  children?: ReactNode | ((share: number) => ReactNode);
 }
 
 /** A circular progress ring that animates to its filled share. */
@@ -64,7 +65,9 @@ export function ProgressRing({
           />
         ) : null}
       </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.center]}>{children}</View>
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
+        {typeof children === 'function' ? children(share) : children}
+      </View>
     </View>
   );
 }

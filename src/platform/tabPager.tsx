@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../components/theme';
 
@@ -29,6 +36,7 @@ export function TabPager(props: TabPagerProps) {
       onIndexChange={props.onIndexChange}
       renderScene={({ route }) => props.renderScene(route)}
       initialLayout={{ width }}
+      style={clipped}
       renderTabBar={(barProps) => (
         <TabBar
           {...barProps}
@@ -46,6 +54,11 @@ export function TabPager(props: TabPagerProps) {
     />
   );
 }
+
+// In a browser a focus change can scroll a merely hidden overflow and shift every page sideways;
+// a clipped one cannot be scrolled at all.
+const clipped: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },

@@ -342,6 +342,30 @@ describe('answers of other shapes', () => {
     expect(klass.checkined).toEqual([child]);
   });
 
+  it('reads the leave record of a child on leave; a child without one has none', () => {
+    const onLeave = {
+      ...child,
+      status: 5,
+      data: { vId: 9, pName: '李强', beginDate: 'b', canceled: 1 },
+    };
+    const [klass] = answers.readCheckinData([{ cid: 1, vacated: [onLeave, child] }]) ?? [];
+    expect(klass.vacated.map((k) => k.data)).toEqual([
+      {
+        vId: 9,
+        cId: '',
+        pId: '',
+        pName: '李强',
+        reason: '',
+        beginDate: 'b',
+        endDate: '',
+        date: '',
+        modDate: '',
+        canceled: false,
+      },
+      undefined,
+    ]);
+  });
+
   it('tells a missing leave record (false) from a failure (null)', () => {
     expect(answers.readLeaveView(false)).toBe(false);
     expect(answers.readLeaveView(null)).toBeNull();

@@ -360,6 +360,34 @@ export const readPublished = answer((f): Published => ({ id: id(f.id) }));
 
 // ---- yard server: attendance ----
 
+/** A leave request as it travels inside a child's day record. */
+export interface LeaveRecord {
+  vId: Id;
+  cId: Id;
+  pId: Id;
+  pName: string;
+  reason: string;
+  beginDate: string;
+  endDate: string;
+  /** When it was submitted. */
+  date: string;
+  modDate: string;
+  canceled: boolean;
+}
+
+const readLeaveRecord = (value: Record<string, unknown>): LeaveRecord => ({
+  vId: id(value.vId),
+  cId: id(value.cId),
+  pId: id(value.pId),
+  pName: text(value.pName),
+  reason: text(value.reason),
+  beginDate: text(value.beginDate),
+  endDate: text(value.endDate),
+  date: text(value.date),
+  modDate: text(value.modDate),
+  canceled: flag(value.canceled),
+});
+
 export interface ChildAttendance {
   name: string;
   avatar: string;
@@ -370,7 +398,7 @@ export interface ChildAttendance {
   kid?: Id;
   kId?: Id;
   /** The leave record of a child on leave. */
-  data?: Record<string, unknown>;
+  data?: LeaveRecord;
 }
 
 const readChild = (value: unknown): ChildAttendance | undefined => {
@@ -387,7 +415,7 @@ const readChild = (value: unknown): ChildAttendance | undefined => {
   if (kid !== undefined) child.kid = kid;
   const kId = optionalId(value.kId);
   if (kId !== undefined) child.kId = kId;
-  if (isRecord(value.data)) child.data = { ...value.data };
+  if (isRecord(value.data)) child.data = readLeaveRecord(value.data);
   return child;
 };
 

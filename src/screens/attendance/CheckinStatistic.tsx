@@ -1,3 +1,61 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export const CheckinStatistic = placeholderScreen('CheckinStatistic', '考勤签到');
+import { Spinner } from '../../components';
+import { colors } from '../../components/theme';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
+import { TabPager } from '../../platform/tabPager';
+import { api } from '../../service/Api';
+import { CheckinStatisticModel, type StatisticInputs } from './CheckinStatisticModel';
+import { CalendarDialog } from './views/CalendarDialog';
+import { ClassList } from './views/ClassList';
+import { SummaryBand } from './views/SummaryBand';
+
+/** One day's attendance of the yard, class by class, in six state tabs. */
+export const CheckinStatistic = observer(function CheckinStatistic({
+  componentId,
+  pageId,
+}: ScreenProps) {
+  const [model] = useState(
+    () =>
+      new CheckinStatisticModel(api, componentId, { pageId: pageId as StatisticInputs['pageId'] }),
+  );
+  useEffect(() => () => model.dispose(), [model]);
+  useNavigationEvents(componentId, {
+    onShown: () => void model.shown(),
+    onButton: (buttonId) => model.buttonPressed(buttonId),
+  });
+
+  const labels = model.tabLabels;
+  const routes = useMemo(
+    () => labels.map((title, index) => ({ key: String(index), title })),
+    [labels],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SummaryBand model={model} />
+      <TabPager
+        routes={routes}
+        index={model.tabIndex}
+        onIndexChange={(index) => model.tabChanged(index)}
+        renderScene={(route) => (
+          <ClassList
+            model={model}
+            tabIndex={Number(route.key)}
+            active={Number(route.key) === model.tabIndex}
+          />
+        )}
+        tabWidth={78}
+      />
+      <CalendarDialog model={model} />
+      <Spinner visible={model.spinnerVisible} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});

@@ -1,0 +1,107 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+import { isEmptyResult } from '../../core/values';
+import type { Api } from '../../service/Api';
+import {
+  checkinKindOf,
+  type CheckinKind,
+  childIdOf,
+  confirmQuestion,
+  locationText,
+  remarkOf,
+} from './logic/checkinKind';
+import type { ChildAttendance } from './logic/types';
+
+export type CheckinApi = Pick<Api, 'checkin'>;
+
+const LOCATE_DELAY_MS = 1000;
+const SPINNER_HIDE_MS = 500;
+const SUCCESS_TOAST_MS = 600;
+const CLOSE_MS = 1000;
+
+/** One child's arrival or departure recorded by hand, with a remark and the phone's position. */
+export class CheckinDoModel {
+  confirmVisible = false;
+  spinnerVisible = false;
+  remark = '';
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly api: CheckinApi,
+    readonly componentId: string,
+    private readonly child: ChildAttendance,
+  ) {
+    makeObservable(this, {
+      confirmVisible: observable,
+      spinnerVisible: observable,
+      remark: observable,
+      kind: computed,
+      remarkChanged: action,
+      submitPressed: action,
+      cancelConfirm: action,
+      confirm: action,
+    });
+  }
+
+  get name(): string {
+    return this.child.name ?? '';
+  }
+
+  get kind(): CheckinKind {
+    return checkinKindOf(this.child.status);
+  }
+
+  get question(): string {
+    return confirmQuestion(this.child.name, this.kind);
+  }
+
+  remarkChanged(text: string): void {
+    this.remark = text;
+  }
+
+  submitPressed(): void {
+    this.confirmVisible = true;
+  }
+
+  cancelConfirm(): void {
+    this.confirmVisible = false;
+  }
+
+  confirm(): void {
+    const note = remarkOf(this.remark);
+    this.confirmVisible = false;
+    this.later(LOCATE_DELAY_MS, () => void this.send(note));
+  }
+
+  private async send(note: string): Promise<void> {
+    const position = await util.getLocation();
+    if (!position) return;
+    runInAction(() => (this.spinnerVisible = true));
+    const answer = await this.api.checkin(
+      childIdOf(this.child),
+      this.kind.status,
+      locationText(position),
+      note,
+    );
+    this.later(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
+    if (isEmptyResult(answer)) return;
+    this.later(SUCCESS_TOAST_MS, () => util.toast('打卡成功'));
+    this.later(CLOSE_MS, () => void navigation().pop(this.componentId));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}

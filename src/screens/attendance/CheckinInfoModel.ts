@@ -1,0 +1,95 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+import { isFilled, isRecord } from '../../core/values';
+import type { Api } from '../../service/Api';
+import { EMPTY_LEAVE_VIEW, headerDate, type LeaveLine, leaveLines } from './logic/leaveLines';
+import type { LeaveView } from './logic/types';
+
+export type LeaveApi = Pick<Api, 'getTakeOffData'>;
+
+export interface LeaveInputs {
+  avatar?: string;
+  name?: string;
+  date?: string | number;
+  note?: string;
+  pic?: unknown;
+  vId?: number | string;
+  data?: unknown;
+}
+
+const SPINNER_HIDE_MS = 500;
+const CLOSE_MS = 3000;
+
+/** One leave request of a child: handed over, or loaded by its id. */
+export class CheckinInfoModel {
+  view: LeaveView = EMPTY_LEAVE_VIEW;
+  spinnerVisible = false;
+
+  private firstShown = true;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly api: LeaveApi,
+    readonly componentId: string,
+    readonly inputs: LeaveInputs,
+  ) {
+    makeObservable(this, {
+      view: observableRef,
+      spinnerVisible: observable,
+      lines: computed,
+    });
+  }
+
+  get headerDate(): string {
+    return headerDate(this.inputs.date);
+  }
+
+  get lines(): LeaveLine[] {
+    return leaveLines(this.view, this.inputs.note);
+  }
+
+  get canceled(): boolean {
+    return this.view.canceled === true;
+  }
+
+  /** First show takes the handed-over view; every later show (a page over it closed) loads again. */
+  shown(): Promise<void> {
+    if (this.firstShown) {
+      this.firstShown = false;
+      if (isRecord(this.inputs.data)) {
+        const data = this.inputs.data as LeaveView;
+        runInAction(() => (this.view = data));
+        return Promise.resolve();
+      }
+    }
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    if (isRecord(this.inputs.data) || !isFilled(this.inputs.vId)) return;
+    runInAction(() => (this.spinnerVisible = true));
+    const answer = await this.api.getTakeOffData(this.inputs.vId);
+    this.later(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
+    if (answer === false) {
+      util.toast('没有找到相关数据');
+      this.later(CLOSE_MS, () => void navigation().pop(this.componentId));
+      return;
+    }
+    if (answer) runInAction(() => (this.view = answer));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,210 @@
+import {
+  action,
+  computed,
+  computedStruct,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
+
+import { clock } from '../../core/clock';
+import { getChineseDate } from '../../core/dates';
+import { util } from '../../core/util';
+import { sameId } from '../../core/values';
+import type { Api } from '../../service/Api';
+import {
+  type AttendanceCounts,
+  classRowTitle,
+  countStates,
+  firstTabIndex,
+  noClassText,
+  presentShare,
+  STATE_TABS,
+  tabLabel,
+} from './logic/counts';
+import { deepCopy } from './logic/deepCopy';
+import { dayToFetch, pickedDay } from './logic/days';
+import { LatestRequest } from './logic/latestRequest';
+import { searchClasses } from './logic/search';
+import type { ClassAttendance } from './logic/types';
+
+export type StatisticApi = Pick<Api, 'getCheckinData'>;
+
+export interface StatisticInputs {
+  pageId?: number | string;
+}
+
+export interface ClassRow {
+  cid: ClassAttendance['cid'];
+  className: string;
+  title: string;
+}
+
+const SPINNER_HIDE_MS = 500;
+const DAY_FETCH_DELAY_MS = 1000;
+
+/** One day's attendance of the yard: counts, the present share, classes per state, a search. */
+export class CheckinStatisticModel {
+  curDate: Date = new Date(clock.now());
+  pendingDay: Date | null = null;
+  dataAll: ClassAttendance[] = [];
+  searchValue = '';
+  spinnerVisible = false;
+  calendarVisible = false;
+  tabIndex: number;
+
+  private firstShown = true;
+  private readonly requests = new LatestRequest();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly api: StatisticApi,
+    readonly componentId: string,
+    inputs: StatisticInputs = {},
+  ) {
+    this.tabIndex = firstTabIndex(inputs.pageId);
+    makeObservable(this, {
+      curDate: observable,
+      pendingDay: observable,
+      dataAll: observableRef,
+      searchValue: observable,
+      spinnerVisible: observable,
+      calendarVisible: observable,
+      tabIndex: observable,
+      // A search replaces the list but not the counts: equal values keep the tabs and band as they are.
+      counts: computedStruct,
+      share: computed,
+      tabLabels: computedStruct,
+      shownClasses: computed,
+      dateText: computed,
+      emptyText: computed,
+      tabChanged: action,
+      openCalendar: action,
+      closeCalendar: action,
+      dayPicked: action,
+      confirmDay: action,
+      search: action,
+    });
+  }
+
+  get counts(): AttendanceCounts {
+    return countStates(this.dataAll);
+  }
+
+  get share(): number {
+    return presentShare(this.counts);
+  }
+
+  get tabLabels(): string[] {
+    return STATE_TABS.map((tab) => tabLabel(tab, this.counts));
+  }
+
+  get shownClasses(): ClassAttendance[] {
+    return this.dataAll.filter((c) => !c.hide);
+  }
+
+  /** The rows of one tab: every shown class, also with a count of 0. */
+  rowsOf(tabIndex: number): ClassRow[] {
+    const tab = STATE_TABS[tabIndex] ?? STATE_TABS[0];
+    return this.shownClasses.map((c) => ({
+      cid: c.cid,
+      className: c.className ?? '',
+      title: classRowTitle(tab, c),
+    }));
+  }
+
+  get dateText(): string {
+    return getChineseDate(this.curDate);
+  }
+
+  get emptyText(): string {
+    return noClassText(this.searchValue);
+  }
+
+  // ---- the screen appears ----
+
+  shown(): Promise<void> {
+    if (!this.firstShown) return Promise.resolve();
+    this.firstShown = false;
+    return this.fetch();
+  }
+
+  /** A late answer for an earlier day is dropped: only the newest request fills the list. */
+  async fetch(day: Date = this.curDate): Promise<void> {
+    const current = this.requests.begin();
+    runInAction(() => (this.spinnerVisible = true));
+    const answer = await this.api.getCheckinData(day);
+    if (!current()) return;
+    this.later(SPINNER_HIDE_MS, () => {
+      if (current()) runInAction(() => (this.spinnerVisible = false));
+    });
+    if (Array.isArray(answer)) runInAction(() => (this.dataAll = answer));
+  }
+
+  tabChanged(index: number): void {
+    this.tabIndex = index;
+  }
+
+  // ---- the calendar ----
+
+  buttonPressed(_buttonId: string): void {
+    this.openCalendar();
+  }
+
+  openCalendar(): void {
+    this.calendarVisible = true;
+  }
+
+  /** Back button or backdrop: a pending day stays pending. */
+  closeCalendar(): void {
+    this.calendarVisible = false;
+  }
+
+  dayPicked(date: unknown, kind: unknown): void {
+    const day = pickedDay(date, kind);
+    if (day) this.pendingDay = day;
+  }
+
+  confirmDay(): void {
+    this.calendarVisible = false;
+    const day = dayToFetch(this.pendingDay, this.curDate);
+    if (!day) return;
+    this.later(DAY_FETCH_DELAY_MS, () => {
+      runInAction(() => (this.curDate = day));
+      void this.fetch(day);
+    });
+  }
+
+  // ---- search and classes ----
+
+  search(text: string): void {
+    const { searchValue, result } = searchClasses(this.dataAll, text, this.searchValue);
+    this.searchValue = searchValue;
+    this.dataAll = result;
+  }
+
+  openClass(cid: ClassAttendance['cid']): void {
+    const record = this.dataAll.find((c) => sameId(c.cid, cid));
+    if (!record) return;
+    util.gotoPage(this.componentId, 'checkinDetail', {
+      data: deepCopy(record),
+      // A plain number travels through the navigation state; the detail reads it as a date.
+      date: this.curDate.getTime(),
+      cpId: this.componentId,
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}
