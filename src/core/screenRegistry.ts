@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
 import { navigation } from './navigationHolder';
@@ -22,6 +24,19 @@ const backBtn: TopBarButton = {
 
 const titled = (text: string): ScreenOptions => ({ topBar: { title: { text } } });
 
+// The personal page's way to the settings; outside iOS the top bar draws a picture.
+const gearBtn: TopBarButton =
+  Platform.OS === 'ios'
+    ? {
+        id: 'gearBtn',
+        label: '设置',
+        text: '\ue628',
+        fontFamily: 'iconfont',
+        fontSize: 20,
+        color: colors.text,
+      }
+    : { id: 'gearBtn', label: '设置', icon: pictures.iconGear, fontSize: 20, color: colors.text };
+
 /** Every screen: key, component name, registry title and static options, in registration order. */
 export const screens = [
   { key: 'home', component: 'Home', title: '首页' },
@@ -44,7 +59,12 @@ export const screens = [
     title: '登录',
     options: { topBar: { title: { text: '登陆' }, leftButtons: [backBtn] } },
   },
-  { key: 'mine', component: 'Mine', title: '个人主页' },
+  {
+    key: 'mine',
+    component: 'Mine',
+    title: '个人主页',
+    options: { topBar: { title: { text: '个人主页' }, rightButtons: [gearBtn] } },
+  },
   { key: 'agreement', component: 'Agreement', title: '使用条款', options: titled('用户协议') },
   {
     key: 'privacyAgreement',
@@ -52,16 +72,36 @@ export const screens = [
     title: '隐私条款',
     options: titled('隐私政策'),
   },
-  { key: 'setting', component: 'Setting', title: '个人设置' },
-  { key: 'settingAvatar', component: 'SettingAvatar', title: '设置头像' },
-  { key: 'settingDesc', component: 'SettingDesc', title: '设置个人简介' },
-  { key: 'settingNickname', component: 'SettingNickname', title: '设置姓名' },
-  { key: 'settingMobile', component: 'SettingMobile', title: '修改手机号' },
+  { key: 'setting', component: 'Setting', title: '个人设置', options: titled('个人设置') },
+  {
+    key: 'settingAvatar',
+    component: 'SettingAvatar',
+    title: '设置头像',
+    options: titled('设置头像'),
+  },
+  {
+    key: 'settingDesc',
+    component: 'SettingDesc',
+    title: '设置个人简介',
+    options: titled('个人简介'),
+  },
+  {
+    key: 'settingNickname',
+    component: 'SettingNickname',
+    title: '设置姓名',
+    options: titled('设置姓名'),
+  },
+  {
+    key: 'settingMobile',
+    component: 'SettingMobile',
+    title: '修改手机号',
+    options: titled('设置手机号'),
+  },
   { key: 'msgDetail', component: 'MsgDetail', title: '详情', options: titled('详情') },
   { key: 'notificationReaderList', component: 'NotificationReaderList', title: '阅读人数' },
   { key: 'checkinStatistic', component: 'CheckinStatistic', title: '考勤签到' },
   { key: 'checkinDetail', component: 'CheckinDetail', title: '考勤签到' },
-  { key: 'addressBook', component: 'AddressBook', title: '通讯录' },
+  { key: 'addressBook', component: 'AddressBook', title: '通讯录', options: titled('通讯录') },
   { key: 'canteen', component: 'Canteen', title: '本周食堂' },
   { key: 'canteenEdit', component: 'CanteenEdit', title: '编辑食谱' },
   { key: 'canteenDraft', component: 'CanteenDraft', title: '食谱草稿箱' },
