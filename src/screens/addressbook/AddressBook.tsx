@@ -15,7 +15,6 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { TabPager, type PagerRoute } from '../../platform/tabPager';
 import { api } from '../../service/Api';
-import type { Group } from '../../service/answers';
 import { AddressBookModel } from './AddressBookModel';
 import { emptyText, type BookPerson } from './logic/bookSearch';
 
@@ -59,8 +58,8 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
         inactiveColor={colors.textFaint}
         renderScene={(route) => (
           <BookList
-            groups={route.key === 'baby' ? model.babyGroups : model.staffGroups}
-            searchValue={model.searchValue}
+            model={model}
+            kind={route.key === 'baby' ? 'baby' : 'staff'}
             bar={route.key === 'baby' ? bars[0] : bars[1]}
             onSubmit={submit}
             onCall={call}
@@ -74,14 +73,17 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
 });
 
 interface BookListProps {
-  groups: Group<BookPerson>[];
-  searchValue: string;
+  model: AddressBookModel;
+  kind: 'baby' | 'staff';
   bar: RefObject<SearchBarHandle | null>;
   onSubmit: (text: string) => void;
   onCall: (groupTitle: string, person: BookPerson) => void;
 }
 
-function BookList({ groups, searchValue, bar, onSubmit, onCall }: BookListProps) {
+// Drawn by the pager, outside the screen's own render, so it watches the model itself.
+const BookList = observer(function BookList({ model, kind, bar, onSubmit, onCall }: BookListProps) {
+  const groups = kind === 'baby' ? model.babyGroups : model.staffGroups;
+  const { searchValue } = model;
   return (
     <SectionList
       style={styles.list}
@@ -112,7 +114,7 @@ function BookList({ groups, searchValue, bar, onSubmit, onCall }: BookListProps)
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
