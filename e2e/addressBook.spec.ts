@@ -9,7 +9,8 @@ const GUARDIAN_PART = '7886333';
 
 /** From the home tile to the loaded address book, its loading overlay gone. */
 async function openAddressBook(page: Page): Promise<void> {
-  await openAddressBook(page);
+  await page.getByText('通讯录', { exact: true }).click();
+  await expect(page.getByText('大一班', { exact: true })).toBeVisible();
   await expect(page.getByTestId('spinner')).toHaveCount(0);
 }
 
@@ -35,6 +36,8 @@ test('a guardian found by part of the number in the address book, and the call s
   await page.getByRole('tab', { name: '幼儿' }).click();
 
   await page.getByTestId('checkin-person-phone').click();
+  // The sheet slides in before it is photographed.
+  await page.waitForTimeout(800);
   await expect(page.getByText('大一班\u3000\u3000赵佳俊', { exact: true })).toBeVisible();
   await expect(page.getByText('手机号码：178 8633 3185', { exact: true })).toBeVisible();
   await expect(page.getByText('呼叫', { exact: true }).first()).toBeVisible();
