@@ -60,6 +60,8 @@ test('clearing the search shows every group again, staff by their own names', as
 
   await page.getByTestId('search-bar-clear').last().click();
   await expect(page.getByText('行政后勤组', { exact: true })).toBeVisible();
+  // The staff search had hidden every child; now the whole first class is back.
   await page.getByRole('tab', { name: '幼儿' }).click();
-  await expect(page.getByText('大二班', { exact: true })).toBeVisible();
+  await expect(page.getByText('罗琪', { exact: true })).toBeVisible();
+  await expect(page.getByText('赵佳俊', { exact: true })).toBeVisible();
 });
