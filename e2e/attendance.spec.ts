@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { hideReminder } from './feed';
-import { openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
+import { openSignedIn, sessionYardCall, signIn, type SignedIn } from './signedIn';
 import { typeInto } from './typing';
 
 const PRINCIPAL = '13800000001';
@@ -64,7 +64,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   page,
   request,
 }) => {
-  const day = (await yardCall(request, principal, '/checkinData')) as ClassDay[];
+  const day = (await sessionYardCall(request, principal, '/checkinData')) as ClassDay[];
   // A class with a named child not yet in (with a guardian) and a child on leave with a record.
   const klass = day.find(
     (c) => c.uncheckined.some((k) => k.name && k.phones.length) && c.vacated.some((k) => k.data),
@@ -215,7 +215,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
 test('searching 40 classes stays within one frame', async ({ page, request }) => {
   test.skip(!process.env.KG_ATTEND_BENCH, 'measured on demand, against a seed ten times as large');
   test.setTimeout(120_000);
-  const day = (await yardCall(request, principal, '/checkinData')) as ClassDay[];
+  const day = (await sessionYardCall(request, principal, '/checkinData')) as ClassDay[];
   const children = day.flatMap((c) => [...c.uncheckined, ...c.checkined, ...c.vacated]);
   const queries = children
     .filter((_, i) => i % 97 === 0)

@@ -122,7 +122,7 @@ export async function homeInView(page: Page): Promise<void> {
 }
 
 /** One call of a yard server as the signed-in account, e.g. to learn what a screen should show. */
-export const yardCall = (
+export const sessionYardCall = (
   request: APIRequestContext,
   session: SignedIn,
   path: string,

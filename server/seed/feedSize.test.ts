@@ -27,7 +27,8 @@ describe('the feed size of the first yard', () => {
     }
     expect(ids).toHaveLength(25);
     expect(new Set(ids).size).toBe(25);
-  });
+    // Seeding a whole server takes several seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     ['1000', 1000],

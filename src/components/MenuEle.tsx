@@ -40,7 +40,7 @@ export function MenuEle({
   const rowStyle = [styles.row, !hideBottomBorder && styles.border];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
-    <Touchable style={rowStyle} onPress={onPress}>
+    <Touchable style={rowStyle} onPress={onPress} accessibilityRole="button">
       {content}
     </Touchable>
   );

@@ -1,3 +1,88 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const Setting = placeholderScreen('Setting', '个人设置');
+import { ACCENT, ConfirmDialog, HollowButton, MenuEle, Text } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { gprops } from '../../core/Gprops';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { runtime } from '../../core/runtime';
+import { api } from '../../service/Api';
+import { SettingModel } from './SettingModel';
+
+export const Setting = observer(function Setting({ componentId }: ScreenProps) {
+  const [model] = useState(() => new SettingModel(componentId, api));
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <MenuEle
+            title="头像"
+            avatar={gprops.avatar || gprops.defaultAvatar}
+            onPress={() => model.open('settingAvatar')}
+          />
+          <MenuEle
+            title="姓名"
+            rTitle={gprops.nickname}
+            onPress={() => model.open('settingNickname')}
+          />
+          <MenuEle
+            title="手机号码"
+            rTitle={gprops.phone}
+            onPress={() => model.open('settingMobile')}
+          />
+          <MenuEle
+            title="个人简介"
+            rTitle={gprops.desc}
+            hideBottomBorder
+            onPress={() => model.open('settingDesc')}
+          />
+        </View>
+        <HollowButton
+          text="退出登陆"
+          color={colors.blue}
+          style={styles.logout}
+          onPress={() => model.askLogout()}
+        />
+      </ScrollView>
+      <View style={styles.links}>
+        <Text style={styles.link} onPress={() => model.open('agreement')} accessibilityRole="link">
+          《用户协议》
+        </Text>
+        <Text
+          style={styles.link}
+          onPress={() => model.open('privacyAgreement')}
+          accessibilityRole="link"
+        >
+          《隐私政策》
+        </Text>
+        <Text style={styles.link} onPress={() => model.explainClosing()} accessibilityRole="link">
+          【帐号注销】
+        </Text>
+      </View>
+      <Text style={styles.version}>{`v ${runtime.APP_VERSION}`}</Text>
+      <ConfirmDialog
+        visible={model.logoutDialogVisible}
+        title="退出登陆"
+        subTitle="确定要退出登陆吗？"
+        onSurePress={() => void model.confirmLogout()}
+        onCancelPress={() => model.cancelLogout()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { paddingTop: spacing.lg },
+  card: { backgroundColor: colors.white },
+  logout: { marginTop: 30, marginHorizontal: spacing.page, height: 44, alignSelf: 'stretch' },
+  links: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
+  link: { fontSize: fontSizes.caption, color: ACCENT, marginHorizontal: spacing.xs },
+  version: {
+    textAlign: 'center',
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    marginBottom: spacing.page,
+  },
+});

@@ -1,3 +1,59 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export const SettingDesc = placeholderScreen('SettingDesc', '设置个人简介');
+import { Button, KeyboardDismissArea, Spinner, Text, TextInput } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { api } from '../../service/Api';
+import { DESC_LIMIT, SettingDescModel } from './SettingDescModel';
+
+export const SettingDesc = observer(function SettingDesc({ componentId }: ScreenProps) {
+  const [model] = useState(() => {
+    const created = new SettingDescModel(componentId, api);
+    created.shown();
+    return created;
+  });
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <KeyboardDismissArea style={styles.page}>
+      <TextInput
+        style={styles.field}
+        value={model.desc}
+        multiline
+        maxLength={DESC_LIMIT}
+        textAlignVertical="top"
+        onChangeText={(text) => model.edit(text)}
+        accessibilityLabel="个人简介"
+        testID="setting-desc"
+      />
+      <Text style={styles.counter}>{model.counter}</Text>
+      {model.canSave ? (
+        <Button text="保存" style={styles.button} onPress={() => void model.save()} />
+      ) : null}
+      <Spinner visible={model.spinnerVisible} cancelable />
+    </KeyboardDismissArea>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 30, backgroundColor: colors.white },
+  field: {
+    width: '80%',
+    height: 120,
+    padding: spacing.md,
+    fontSize: fontSizes.field,
+    color: colors.text,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+  },
+  counter: {
+    width: '80%',
+    marginTop: spacing.md,
+    textAlign: 'right',
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+  },
+  button: { width: 200, marginTop: 30 },
+});

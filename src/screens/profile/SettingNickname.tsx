@@ -1,3 +1,46 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export const SettingNickname = placeholderScreen('SettingNickname', '设置姓名');
+import { Button, KeyboardDismissArea, Spinner, Text, TextInput } from '../../components';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import type { ScreenProps } from '../../core/navigationTypes';
+import { api } from '../../service/Api';
+import { NICKNAME_LIMIT, SettingNicknameModel } from './SettingNicknameModel';
+
+export const SettingNickname = observer(function SettingNickname({ componentId }: ScreenProps) {
+  const [model] = useState(() => new SettingNicknameModel(componentId, api));
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <KeyboardDismissArea style={styles.page}>
+      <TextInput
+        style={styles.field}
+        value={model.shownName}
+        maxLength={NICKNAME_LIMIT}
+        onChangeText={(text) => model.edit(text)}
+        accessibilityLabel="姓名"
+        testID="setting-nickname"
+      />
+      <Text style={styles.counter}>{model.counter}</Text>
+      {model.canSave ? (
+        <Button text="保存" style={styles.button} onPress={() => void model.save()} />
+      ) : null}
+      <Spinner visible={model.spinnerVisible} cancelable />
+    </KeyboardDismissArea>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: colors.white },
+  field: {
+    width: 200,
+    height: 44,
+    textAlign: 'center',
+    fontSize: fontSizes.heading,
+    color: colors.text,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  counter: { marginTop: spacing.md, fontSize: fontSizes.small, color: colors.textMuted },
+  button: { width: 200, marginTop: 30 },
+});

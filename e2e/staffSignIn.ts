@@ -1,0 +1,67 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { typeInto } from './typing';
+
+/** The code last sent to a number, once it has arrived. */
+export async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/dev/sms/latest?phone=${phone}`);
+      if (answer.ok()) code = ((await answer.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** Waits for the home screen's notice reminder and taps it away when it shows. */
+export async function hideReminder(page: Page): Promise<void> {
+  const card = page.getByTestId('notice-reminder');
+  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await expect(async () => {
+    if (await card.isVisible()) await page.mouse.click(20, 200);
+    await expect(card).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * From the welcome screen: "登录", the number and the code typed as a user does. For an account
+ * with a name, a picture and one yard this lands on the home screen.
+ */
+export async function signInFromWelcome(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  { tickConsent = false }: { tickConsent?: boolean } = {},
+): Promise<void> {
+  await page.getByText('登录', { exact: true }).click();
+  // A consent given at an earlier start leaves the box unticked: the user ticks it again.
+  if (tickConsent) await page.getByText('同意', { exact: true }).click();
+  await typeInto(page.getByPlaceholder('输入手机号码'), phone);
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
+  await typeInto(page.getByTestId('number-input-cell-0'), await latestCode(request, phone));
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
+  await hideReminder(page);
+}
+
+/** A fresh world, a first launch through consent, then signed in with `phone`. */
+export async function signInFresh(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
+  await request.post('/dev/reset');
+  await page.goto('/?devtools');
+  await page.getByText('我同意', { exact: true }).click();
+  await signInFromWelcome(page, request, phone);
+}
+
+/** The personal page's gear button, to the settings. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByTestId('gearBtn').click();
+  await expect(page.getByText('退出登陆', { exact: true })).toBeVisible();
+}
