@@ -74,9 +74,8 @@ test('the phone number changes with both codes, and the new number signs in', as
   page,
   request,
 }) => {
-  test.setTimeout(200_000);
+  test.setTimeout(90_000);
   await signInFresh(page, request, LOGISTICS);
-  const signInCodeSent = Date.now();
   await openSettings(page);
   await row(page, '手机号码').click();
   await expect(page.getByText('138 0000 0108', { exact: true })).toBeVisible();
@@ -86,7 +85,8 @@ test('the phone number changes with both codes, and the new number signs in', as
   await page.getByText('知道了，我要更换', { exact: true }).click();
   await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible();
   await expect(page.getByText('知道了，我要更换', { exact: true })).toBeVisible();
-  await page.waitForTimeout(Math.max(0, signInCodeSent + 61_000 - Date.now()));
+  // Rather than wait out the minute, the development server lets the next code go at once.
+  await request.post('/dev/sms/unthrottle');
   await page.getByText('知道了，我要更换', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
   await expect(page.getByText('重新发送（60s）', { exact: true })).toBeVisible();
@@ -106,7 +106,6 @@ test('the phone number changes with both codes, and the new number signs in', as
   await page.screenshot({ path: 'e2e/artifacts/setting-mobile-new.png' });
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('137 0000 0123', { exact: true })).toBeVisible();
-  const newCodeSent = Date.now();
   await typeInto(page.getByTestId('number-input-cell-0'), await latestCode(request, NEW_NUMBER));
   await page.screenshot({ path: 'e2e/artifacts/setting-mobile-new-code.png' });
 
@@ -121,8 +120,8 @@ test('the phone number changes with both codes, and the new number signs in', as
   await expect(page.getByText('登录', { exact: true })).toBeVisible();
   expect(await frontScreens(page)).toEqual(['Modal', 'kestrum.welcome']);
 
-  // The server sends one code a minute to a number, so the sign-in waits for that minute.
-  await page.waitForTimeout(Math.max(0, newCodeSent + 61_000 - Date.now()));
+  // One code a minute per number: lifted for the sign-in with the new number.
+  await request.post('/dev/sms/unthrottle');
   await signInFromWelcome(page, request, NEW_NUMBER, { tickConsent: true });
   await openSettings(page);
   await expect(row(page, '手机号码')).toContainText(NEW_NUMBER);
