@@ -21,7 +21,7 @@ const NEW_NUMBER = '13700000123';
 const row = (page: Page, title: string) =>
   page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 
-test('a new name and introduction show in the settings at once and after a reload', async ({
+test('a new name and introduction show in the settings and on the personal page, at once and after a reload', async ({
   page,
   request,
 }) => {
@@ -60,6 +60,12 @@ test('a new name and introduction show in the settings at once and after a reloa
   await expect(row(page, '个人简介')).toContainText('喜欢带孩子们观察植物');
   await expect(page.getByTestId('setting-desc')).toHaveCount(0);
 
+  // The personal page under the settings shows both at once.
+  await page.getByRole('button', { name: '返回' }).click();
+  const card = page.getByTestId('profile-card');
+  await expect(card).toContainText('杨华医生一二三四五六');
+  await expect(card).toContainText('喜欢带孩子们观察植物');
+
   // After a reload the server's copies come back: the name as saved, the introduction trimmed.
   await page.reload();
   await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
@@ -68,6 +74,9 @@ test('a new name and introduction show in the settings at once and after a reloa
   await expect(row(page, '姓名')).toContainText('杨华医生一二三四五六');
   await expect(row(page, '个人简介')).toHaveText(/喜欢带孩子们观察植物\s*\S$/);
   await page.screenshot({ path: 'e2e/artifacts/setting-reloaded.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(card).toContainText('杨华医生一二三四五六');
+  await expect(card).toContainText('喜欢带孩子们观察植物');
 });
 
 test('the phone number changes with both codes, and the new number signs in', async ({
