@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { randomToken } from '../secrets';
-import { decodePicture, type Picture } from './pictureBytes';
+import { decodePicture, type DecodedDataUri, type Picture } from './pictureBytes';
 
 /** Stored picture references are "/files/<name>"; answers make them absolute. */
 export const FILES_PREFIX = '/files/';
@@ -10,9 +10,9 @@ export const FILES_PREFIX = '/files/';
 export interface FileStore {
   readonly dir: string;
   /** Checks and writes a picture data URI and returns its stored reference. */
-  savePictureDataUri(dataUri: string): string;
+  savePictureDataUri(dataUri: string | DecodedDataUri): Promise<string>;
   /** Writes a checked picture under a name from its bytes' kind. */
-  savePicture(picture: Picture): string;
+  savePicture(picture: Picture): Promise<string>;
   saveBuffer(name: string, bytes: Buffer): string;
   clear(): void;
 }
@@ -23,8 +23,12 @@ export function createFileStore(dir: string): FileStore {
     fs.writeFileSync(path.join(dir, name), bytes);
     return FILES_PREFIX + name;
   };
-  const savePicture = (picture: Picture) =>
-    saveBuffer(`${randomToken(12)}.${picture.ext}`, picture.bytes);
+  // Written by the thread pool: nine large pictures would hold up every other request.
+  const savePicture = async (picture: Picture) => {
+    const name = `${randomToken(12)}.${picture.ext}`;
+    await fs.promises.writeFile(path.join(dir, name), picture.bytes);
+    return FILES_PREFIX + name;
+  };
   return {
     dir,
     saveBuffer,

@@ -8,6 +8,7 @@ import { findAccountById } from '../main/accountView';
 import { ok, Refusal, sessionExpired } from '../refusal';
 import { dayNumber } from '../yard/days';
 import { createAnswerCache } from './answerCache';
+import { registerBodyReader, type RawBody } from './bodyReader';
 import type { AccountRow, ServerContext } from './context';
 import { mainOperations, yardOperations } from './operations';
 
@@ -19,11 +20,6 @@ class Sealed {
 // The home answer is asked for on every app start and pull; it depends on the yard, the viewer
 // (unread notices), the day and the stored data only.
 const REUSED_OPERATIONS = new Set(['index']);
-
-interface RawBody {
-  raw: string;
-  value: unknown;
-}
 
 const isRecord = (v: unknown): v is Body =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -51,22 +47,7 @@ export function registerProtocol(
   log: RequestLog | null,
   reuseAnswers: boolean,
 ) {
-  // Bodies are kept as text too, so the request log holds them exactly as they came.
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(
-    ['application/json', 'text/plain'],
-    { parseAs: 'string' },
-    (_req, text, done) => {
-      const raw = String(text);
-      let value: unknown = undefined;
-      try {
-        value = JSON.parse(raw);
-      } catch {
-        value = undefined;
-      }
-      done(null, { raw, value } satisfies RawBody);
-    },
-  );
+  registerBodyReader(app);
 
   const cache = createAnswerCache(ctx.db);
 
@@ -76,7 +57,8 @@ export function registerProtocol(
     handle: (body: Body) => unknown,
   ): Promise<string> {
     const parsed = req.body as RawBody | undefined;
-    if (log && parsed) log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined);
+    if (log && parsed)
+      log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined, parsed.size);
     let result: Answer;
     try {
       if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
