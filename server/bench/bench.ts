@@ -38,14 +38,16 @@ function startTarget(kind: 'reference' | 'bare', dbFile = ''): Promise<Target> {
   });
   const next = <T>(pick: (m: Record<string, unknown>) => T | undefined) =>
     new Promise<T>((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`${kind} server exited (${code})`));
       const onMessage = (m: Record<string, unknown>) => {
         const value = pick(m);
         if (value === undefined) return;
         child.off('message', onMessage);
+        child.off('exit', onExit);
         resolve(value);
       };
       child.on('message', onMessage);
-      child.once('exit', (code) => reject(new Error(`${kind} server exited (${code})`)));
+      child.once('exit', onExit);
     });
   const numberOf = (v: unknown) => (typeof v === 'number' ? v : undefined);
   return next((m) => numberOf(m.port)).then((port) => ({
