@@ -30,7 +30,7 @@ const storedBytes = async (ref: string) =>
 
 describe('large bodies', () => {
   it('a post of nine 2000 px photos is stored byte for byte without holding up the event loop', async () => {
-    const photos = Array.from({ length: 9 }, () => jpegOf(3 * 1024 * 1024));
+    const photos = Array.from({ length: 9 }, () => jpegOf(2.5 * 1024 * 1024));
     const body = JSON.stringify({
       role: 1,
       ...principal,

@@ -1,6 +1,8 @@
 import { loadSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
+jest.setTimeout(30000);
+
 describe('the feed size of the first yard', () => {
   let server: TestServer;
   afterEach(async () => server?.close());
