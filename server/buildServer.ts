@@ -34,6 +34,8 @@ export interface BuildOptions {
   filesDir?: string;
   appDownloadUrl?: string;
   log?: (line: string) => void;
+  /** Keep sealed home answers until the next write (off only to compare with fresh answers). */
+  reuseAnswers?: boolean;
 }
 
 // Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
@@ -60,10 +62,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   if (ensureSeeded(db, files, clock.now(), scale, seedOptions))
     log(`Seeded the demo kindergarten into ${options.dbFile}`);
 
+  // Answers name it once per picture; the port is known, and fixed, once listening.
+  let listeningUrl = '';
   const publicUrl = () => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    if (listeningUrl) return listeningUrl;
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
+    if (port > 0) listeningUrl = `http://127.0.0.1:${port}`;
     return `http://127.0.0.1:${port}`;
   };
   const pushChannel = mode === 'development' ? createDevPushChannel() : null;
@@ -87,7 +93,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   allowLocalOrigins(app);
   const requestLog = mode === 'development' ? new RequestLog() : null;
-  registerProtocol(app, ctx, requestLog);
+  registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   pushChannel?.register(app);
   if (requestLog) {
     registerDevRoutes(app, ctx, requestLog, () => {

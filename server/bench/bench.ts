@@ -3,45 +3,64 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { fork, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { createEnvelope, type Answer } from '../envelope';
-import { loadSettings } from '../settings';
 
 const LOAD_SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RATIO_SECONDS = 10;
-const envelope = createEnvelope(loadSettings({ KG_MODE: 'development' }).cipher);
+// The server runs as in production, which starts only with its own secrets: fresh ones per run.
+const secret = () => crypto.randomBytes(4).toString('hex');
+const cipher = { enableEnc: true, encKey: secret(), encIv: secret(), md5Par: secret() };
+const secretEnv = {
+  EXPO_PUBLIC_ENABLE_ENC: 'true',
+  EXPO_PUBLIC_ENC_KEY: cipher.encKey,
+  EXPO_PUBLIC_ENC_IV: cipher.encIv,
+  EXPO_PUBLIC_MD5_PAR: cipher.md5Par,
+};
+const envelope = createEnvelope(cipher);
 
 interface Target {
   child: ChildProcess;
   base: string;
   loopMax(): Promise<number>;
+  tokenFor(phone: string): Promise<string>;
 }
 
 function startTarget(kind: 'reference' | 'bare', dbFile = ''): Promise<Target> {
   const child = fork(path.join(__dirname, 'benchTarget.ts'), [kind, dbFile], {
     execArgv: process.execArgv,
+    env: { ...process.env, ...secretEnv, KG_MODE: 'production' },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  const next = <T>(pick: (m: Record<string, number>) => T | undefined) =>
+  const next = <T>(pick: (m: Record<string, unknown>) => T | undefined) =>
     new Promise<T>((resolve, reject) => {
-      const onMessage = (m: Record<string, number>) => {
+      const onExit = (code: number | null) => reject(new Error(`${kind} server exited (${code})`));
+      const onMessage = (m: Record<string, unknown>) => {
         const value = pick(m);
         if (value === undefined) return;
         child.off('message', onMessage);
+        child.off('exit', onExit);
         resolve(value);
       };
       child.on('message', onMessage);
-      child.once('exit', (code) => reject(new Error(`${kind} server exited (${code})`)));
+      child.once('exit', onExit);
     });
-  return next((m) => m.port).then((port) => ({
+  const numberOf = (v: unknown) => (typeof v === 'number' ? v : undefined);
+  return next((m) => numberOf(m.port)).then((port) => ({
     child,
     base: `http://127.0.0.1:${port}`,
     loopMax: () => {
-      const reply = next((m) => m.loopMax);
+      const reply = next((m) => numberOf(m.loopMax));
       child.send('loop');
+      return reply;
+    },
+    tokenFor: (phone) => {
+      const reply = next((m) => (typeof m.token === 'string' ? m.token : undefined));
+      child.send({ tokenFor: phone });
       return reply;
     },
   }));
@@ -56,13 +75,8 @@ async function call(base: string, urlPath: string, fields: Record<string, unknow
   return envelope.open(await res.text()) as Answer;
 }
 
-async function signIn(base: string, phone: string) {
-  await call(base, '/main//sendSns', { event: 'login', targetPhone: phone, phone, area: '86' });
-  const sms = (await (await fetch(`${base}/dev/sms/latest?phone=${phone}`)).json()) as {
-    code: string;
-  };
-  const answer = await call(base, '/main//login', { sns: sms.code, phone, area: 86 });
-  return { token: (answer.data as { token: string }).token, phone, area: 86 };
+async function signIn(target: Target, phone: string) {
+  return { token: await target.tokenFor(phone), phone, area: 86 };
 }
 
 const rps = (r: autocannon.Result) => Math.round(r.requests.average);
@@ -115,7 +129,9 @@ async function main() {
   const dbFile = path.join(dir, 'bench.sqlite');
   const [bare, ref] = await Promise.all([startTarget('bare'), startTarget('reference', dbFile)]);
   try {
-    const who = await signIn(ref.base, '13800000001');
+    const who = await signIn(ref, '13800000001');
+    const home = await call(ref.base, '/yard/1//index', who);
+    if (home.code !== 200) throw new Error(`the load run's session is refused: ${home.msg}`);
     const indexBody = bodyOf(who);
 
     const bareRun = await autocannon({

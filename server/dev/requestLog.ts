@@ -23,13 +23,14 @@ export class RequestLog {
   private nextSeq = 1;
   private totalChars = 0;
 
-  add(path: string, raw: string, parsed: boolean): void {
-    const whole = raw.length <= PREVIEW_CHARS;
+  /** size: the body's length when raw holds only its beginning. */
+  add(path: string, raw: string, parsed: boolean, size = raw.length): void {
+    const whole = size <= PREVIEW_CHARS;
     const entry: Entry = {
       seq: this.nextSeq,
       path: detached(path.slice(0, 200)),
       raw: whole ? raw : detached(raw.slice(0, PREVIEW_CHARS)),
-      size: raw.length,
+      size,
       json: whole && parsed,
     };
     this.nextSeq += 1;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { randomToken } from '../secrets';
-import { decodePicture, type Picture } from './pictureBytes';
+import { decodePicture, type DecodedDataUri, type Picture } from './pictureBytes';
 import { createThumbnailer } from './thumbnails';
 
 /** Stored picture references are "/files/<name>"; answers make them absolute. */
@@ -11,9 +11,9 @@ export const FILES_PREFIX = '/files/';
 export interface FileStore {
   readonly dir: string;
   /** Checks and writes a picture data URI and returns its stored reference. */
-  savePictureDataUri(dataUri: string): string;
+  savePictureDataUri(dataUri: string | DecodedDataUri): Promise<string>;
   /** Writes a checked picture under a name from its bytes' kind. */
-  savePicture(picture: Picture): string;
+  savePicture(picture: Picture): Promise<string>;
   saveBuffer(name: string, bytes: Buffer): string;
   /** Makes and writes the thumbnail of a stored picture; null when its kind gets none. */
   saveThumbnail(fullRef: string, picture: Picture): Promise<string | null>;
@@ -29,8 +29,12 @@ export function createFileStore(dir: string): FileStore {
     fs.writeFileSync(path.join(dir, name), bytes);
     return FILES_PREFIX + name;
   };
-  const savePicture = (picture: Picture) =>
-    saveBuffer(`${randomToken(12)}.${picture.ext}`, picture.bytes);
+  // Written by the thread pool: nine large pictures would hold up every other request.
+  const savePicture = async (picture: Picture) => {
+    const name = `${randomToken(12)}.${picture.ext}`;
+    await fs.promises.writeFile(path.join(dir, name), picture.bytes);
+    return FILES_PREFIX + name;
+  };
   const thumbnailer = createThumbnailer();
   const running = new Set<Promise<unknown>>();
   const saveThumbnail = async (fullRef: string, picture: Picture) => {

@@ -21,15 +21,29 @@ export function pictureKind(bytes: Buffer): Picture['ext'] | null {
   return null;
 }
 
-const DATA_URI = /^data:image\/[\w+.-]+;base64,([A-Za-z0-9+/=\s]*)$/i;
+export const DATA_URI = /^data:image\/[\w+.-]+;base64,([A-Za-z0-9+/=\s]*)$/i;
 
-/** A picture data URI decoded and checked, or a refusal saying why. */
-export function decodePicture(dataUri: string): Picture {
+/** A picture data URI of a large body, already decoded away from the event loop. */
+export class DecodedDataUri {
+  constructor(readonly bytes: Buffer) {}
+}
+
+/** Whether a body field holds a picture as the app sends it. */
+export const isPictureField = (value: unknown): value is string | DecodedDataUri =>
+  typeof value === 'string' || value instanceof DecodedDataUri;
+
+function bytesOf(dataUri: string | DecodedDataUri): Buffer {
+  if (dataUri instanceof DecodedDataUri) return dataUri.bytes;
   // Base64 grows by a third; a longer text cannot decode to an allowed size.
   if (dataUri.length > (MAX_PICTURE_BYTES / 3) * 4 + 1024) throw tooLarge();
   const match = DATA_URI.exec(dataUri);
   if (!match) throw new Refusal(400, '图片格式有误');
-  const bytes = Buffer.from(match[1], 'base64');
+  return Buffer.from(match[1], 'base64');
+}
+
+/** A picture data URI decoded and checked, or a refusal saying why. */
+export function decodePicture(dataUri: string | DecodedDataUri): Picture {
+  const bytes = bytesOf(dataUri);
   if (bytes.length > MAX_PICTURE_BYTES) throw tooLarge();
   const ext = pictureKind(bytes);
   if (!ext) throw new Refusal(400, '只支持JPEG、PNG、GIF或WebP图片');

@@ -1,5 +1,6 @@
 import { recordOf, textOf, type Body } from '../bodyFields';
 import type { ServerContext, MainOperation } from '../protocol/context';
+import { DecodedDataUri } from '../files/pictureBytes';
 import { Refusal } from '../refusal';
 import { findAccountById, profileOf } from './accountView';
 
@@ -13,7 +14,9 @@ const updates = {
   avatar: 'UPDATE accounts SET avatar = ? WHERE id = ?',
 } as const;
 
-function storedAvatar(ctx: ServerContext, avatar: string): string {
+async function storedAvatar(ctx: ServerContext, info: Body): Promise<string> {
+  if (info.avatar instanceof DecodedDataUri) return ctx.files.savePictureDataUri(info.avatar);
+  const avatar = textOf(info, 'avatar');
   if (avatar.startsWith('data:')) return ctx.files.savePictureDataUri(avatar);
   if (/^https?:\/\//.test(avatar) && avatar.length <= 1000) return avatar;
   throw new Refusal(400, '头像格式有误');
@@ -21,7 +24,7 @@ function storedAvatar(ctx: ServerContext, avatar: string): string {
 
 export const changeInfo: MainOperation = {
   signedIn: true,
-  run({ ctx, body, account }) {
+  async run({ ctx, body, account }) {
     const info: Body = recordOf(body, 'info');
     const changes: { column: keyof typeof updates; value: string }[] = [];
     if ('nickname' in info) {
@@ -38,7 +41,7 @@ export const changeInfo: MainOperation = {
       changes.push({ column: 'description', value: desc });
     }
     if ('avatar' in info) {
-      changes.push({ column: 'avatar', value: storedAvatar(ctx, textOf(info, 'avatar')) });
+      changes.push({ column: 'avatar', value: await storedAvatar(ctx, info) });
     }
     if (changes.length === 0) throw new Refusal(400, '没有要修改的资料');
 

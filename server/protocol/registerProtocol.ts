@@ -6,20 +6,28 @@ import type { RequestLog } from '../dev/requestLog';
 import type { Answer } from '../envelope';
 import { findAccountById } from '../main/accountView';
 import { ok, Refusal, sessionExpired } from '../refusal';
+import { dayNumber } from '../yard/days';
+import { createAnswerCache } from './answerCache';
+import { registerBodyReader, type RawBody } from './bodyReader';
 import type { AccountRow, ServerContext } from './context';
 import { mainOperations, yardOperations } from './operations';
 
-interface RawBody {
-  raw: string;
-  value: unknown;
+/** An answer already sealed (a cached one), sent as it is. */
+class Sealed {
+  constructor(readonly text: string) {}
 }
+
+// The home answer is asked for on every app start and pull; it depends on the yard, the viewer
+// (unread notices), the day and the stored data only.
+const REUSED_OPERATIONS = new Set(['index']);
 
 const isRecord = (v: unknown): v is Body =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "/main//login" and "/main/login" both name "login". */
-function lookUp<T>(table: Record<string, T>, rest: string): T | undefined {
-  const name = rest.replace(/^\/+/, '').replace(/\/+$/, '');
+const operationName = (rest: string) => rest.replace(/^\/+/, '').replace(/\/+$/, '');
+
+function lookUp<T>(table: Record<string, T>, name: string): T | undefined {
   return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
@@ -33,23 +41,15 @@ function signedInAccount(ctx: ServerContext, body: Body): AccountRow {
   return account;
 }
 
-export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: RequestLog | null) {
-  // Bodies are kept as text too, so the request log holds them exactly as they came.
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(
-    ['application/json', 'text/plain'],
-    { parseAs: 'string' },
-    (_req, text, done) => {
-      const raw = String(text);
-      let value: unknown = undefined;
-      try {
-        value = JSON.parse(raw);
-      } catch {
-        value = undefined;
-      }
-      done(null, { raw, value } satisfies RawBody);
-    },
-  );
+export function registerProtocol(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  log: RequestLog | null,
+  reuseAnswers: boolean,
+) {
+  registerBodyReader(app);
+
+  const cache = createAnswerCache(ctx.db);
 
   async function answer(
     req: FastifyRequest,
@@ -57,13 +57,19 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
     handle: (body: Body) => unknown,
   ): Promise<string> {
     const parsed = req.body as RawBody | undefined;
-    if (log && parsed) log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined);
+    if (log && parsed)
+      log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined, parsed.size);
     let result: Answer;
     try {
       if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
       if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
         throw new Refusal(403, '签名校验失败，请更新应用');
-      result = ok(await handle(parsed.value));
+      const data = await handle(parsed.value);
+      if (data instanceof Sealed) {
+        reply.type('text/plain; charset=utf-8');
+        return data.text;
+      }
+      result = ok(data);
     } catch (error) {
       if (error instanceof Refusal) {
         result = { code: error.code, msg: error.userMsg };
@@ -80,7 +86,7 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
 
   app.post<{ Params: { '*': string } }>('/main/*', (req, reply) =>
     answer(req, reply, (body) => {
-      const op = lookUp(mainOperations, req.params['*']);
+      const op = lookUp(mainOperations, operationName(req.params['*']));
       if (!op) throw new Refusal(404, '接口不存在');
       if (!op.signedIn) return op.run({ ctx, body, client: req.ip });
       return op.run({ ctx, body, client: req.ip, account: signedInAccount(ctx, body) });
@@ -89,7 +95,8 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
 
   app.post<{ Params: { yid: string; '*': string } }>('/yard/:yid/*', (req, reply) =>
     answer(req, reply, (body) => {
-      const op = lookUp(yardOperations, req.params['*']);
+      const name = operationName(req.params['*']);
+      const op = lookUp(yardOperations, name);
       const yardId = /^\d+$/.test(req.params.yid) ? Number(req.params.yid) : NaN;
       const yard = ctx.db.prepare('SELECT id FROM yards WHERE id = ?').get(yardId);
       if (!yard) throw new Refusal(404, '幼儿园不存在');
@@ -99,7 +106,10 @@ export function registerProtocol(app: FastifyInstance, ctx: ServerContext, log: 
         .prepare('SELECT 1 FROM memberships WHERE account_id = ? AND yard_id = ?')
         .get(account.id, yardId);
       if (!member) throw new Refusal(403, '您不是该幼儿园的教职工');
-      return op({ ctx, body, client: req.ip, account, yardId });
+      const call = { ctx, body, client: req.ip, account, yardId };
+      if (!reuseAnswers || !REUSED_OPERATIONS.has(name)) return op(call);
+      const key = `${yardId}:${account.id}:${dayNumber(ctx.clock.now())}`;
+      return new Sealed(cache.reuse(key, () => ctx.envelope.seal(ok(op(call)))));
     }),
   );
 }

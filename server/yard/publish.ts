@@ -1,6 +1,6 @@
 import { listOf, textOf, type Body } from '../bodyFields';
 import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
-import { decodePicture, type Picture } from '../files/pictureBytes';
+import { decodePicture, isPictureField, type Picture } from '../files/pictureBytes';
 import { Refusal } from '../refusal';
 import { FEED_POST } from './msgItems';
 
@@ -55,17 +55,17 @@ function addThumbnails(ctx: ServerContext, postId: number, decoded: Picture[], r
   });
 }
 
-function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
+async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
   assertMayPublish(account);
   const content = contentOf(body);
   const images = listOf(body, 'images');
   if (images.length > MAX_PICTURES) throw new Refusal(400, '最多只能发布9张图片');
-  if (images.some((img) => typeof img !== 'string')) throw new Refusal(400, '图片格式有误');
+  if (!images.every(isPictureField)) throw new Refusal(400, '图片格式有误');
   // Every picture is checked before any is written, so a refusal leaves nothing behind.
-  const decoded = (images as string[]).map(decodePicture);
+  const decoded = images.map(decodePicture);
   if (decoded.reduce((n, p) => n + p.bytes.length, 0) > MAX_POST_PICTURE_BYTES)
     throw new Refusal(413, `图片总大小不能超过${MAX_POST_PICTURE_BYTES / 1024 / 1024}MB`);
-  const pictures = decoded.map((p) => ctx.files.savePicture(p));
+  const pictures = await Promise.all(decoded.map((p) => ctx.files.savePicture(p)));
   const id = insertPost(ctx, yardId, account.id, content, pictures);
   addThumbnails(ctx, id, decoded, pictures);
   return { id };

@@ -1,0 +1,109 @@
+import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
+import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
+
+jest.setTimeout(60000);
+
+type Data = Record<string, unknown>;
+
+let server: TestServer;
+let principal: Credentials;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  principal = await server.signIn('13800000001');
+});
+afterAll(() => server.close());
+
+// Random bytes behind a JPEG signature: as large, and as incompressible, as a 2000 px photo.
+const jpegOf = (size: number) => {
+  const bytes = crypto.randomBytes(size);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]).copy(bytes);
+  return bytes;
+};
+const dataUri = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+const storedBytes = async (ref: string) =>
+  Buffer.from(await (await fetch(server.base + ref)).arrayBuffer());
+
+describe('large bodies', () => {
+  it('a post of nine 2000 px photos is stored byte for byte without holding up the event loop', async () => {
+    const photos = Array.from({ length: 9 }, () => jpegOf(2.5 * 1024 * 1024));
+    const body = JSON.stringify({
+      role: 1,
+      ...principal,
+      content: '九张照片',
+      images: photos.map(dataUri),
+      yId: '1',
+      vkey: peer.vkey,
+    });
+    // Encoded beforehand: the client's own work is not the server's.
+    const bytes = Buffer.from(body);
+    const send = async () => {
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const res = await fetch(`${server.base}/yard/1//pubMix`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: bytes,
+      });
+      const answer = peer.open(await res.text()) as Data;
+      delay.disable();
+      return { answer, blockedMs: delay.max / 1e6 };
+    };
+    // Other programs on the machine can stop this process now and then; a block of the
+    // server's own shows in every try, so the best of three is taken.
+    const tries = [await send(), await send(), await send()];
+    for (const { answer } of tries) expect(answer.code).toBe(200);
+    expect(Math.min(...tries.map((t) => t.blockedMs))).toBeLessThan(50);
+    const { answer } = tries[2];
+    const refs = new Database(server.dbFile, { readonly: true })
+      .prepare<[number], { full: string }>(
+        'SELECT full FROM post_images WHERE post_id = ? ORDER BY position',
+      )
+      .all((answer.data as { id: number }).id);
+    expect(refs).toHaveLength(9);
+    for (const [i, { full }] of refs.entries())
+      expect((await storedBytes(full)).equals(photos[i])).toBe(true);
+  });
+
+  it('a large avatar is stored byte for byte', async () => {
+    const photo = jpegOf(2 * 1024 * 1024);
+    const changed = (
+      await server.post('/main//changeInfo', { ...principal, info: { avatar: dataUri(photo) } })
+    ).data as { avatar: string };
+    expect((await storedBytes(new URL(changed.avatar).pathname)).equals(photo)).toBe(true);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a label that is no picture', `data:text/html;base64,${'A'.repeat(2e6)}`, 400, '图片格式有误'],
+    ['a number in the list', '', 400, '图片格式有误'],
+  ])('refuses %s in a large post', async (_case, image, code, msg) => {
+    const images: unknown[] = [dataUri(jpegOf(1.5 * 1024 * 1024)), image || 7];
+    const answer = await server.post('/yard/1//pubMix', { ...principal, content: '图', images });
+    expect(answer).toEqual({ code, msg });
+  });
+
+  it('refuses a body over the limit before reading it', async () => {
+    const res = await fetch(`${server.base}/yard/1//pubMix`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...principal, pad: 'x'.repeat(65 * 1024 * 1024) }),
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it.each([100_000, 3_000_000])(
+    'the request log keeps the beginning and the length of a %i character body',
+    async (chars) => {
+      const text = JSON.stringify({ pad: 'x'.repeat(chars - 10) });
+      await server.postText('/main//init', text);
+      const { json } = await server.getJson('/dev/requests');
+      const last = (json as Data[]).at(-1);
+      expect(last).toMatchObject({ body: null, truncated: true, size: chars });
+      expect(last?.raw).toBe(text.slice(0, 16 * 1024));
+    },
+  );
+});

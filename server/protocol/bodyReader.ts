@@ -1,0 +1,183 @@
+import { errorCodes, type FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { PREVIEW_CHARS } from '../dev/requestLog';
+import { DATA_URI, DecodedDataUri } from '../files/pictureBytes';
+
+/** A request body: its text (or the beginning of a large one), its length, its JSON value. */
+export interface RawBody {
+  raw: string;
+  size: number;
+  value: unknown;
+}
+
+/** Bodies up to this are parsed in place: a millisecond or two. */
+const INLINE_BYTES = 1024 * 1024;
+// A key no decoded JSON body of the app carries; the worker marks decoded data URIs with it.
+const MARK = '\u0000decoded';
+
+interface WorkerReply {
+  id: number;
+  preview: string;
+  size: number;
+  parsed: boolean;
+  value?: unknown;
+  pictures?: Uint8Array[];
+}
+
+/** Puts the decoded bytes where the worker left its marks; no recursion, any depth. */
+function withPictures(root: unknown, pictures: Uint8Array[]): unknown {
+  const holder: Record<string, unknown> = { root };
+  const stack: Record<string, unknown>[] = [holder];
+  while (stack.length > 0) {
+    const node = stack.pop() as Record<string, unknown>;
+    for (const key of Object.keys(node)) {
+      const value = node[key];
+      if (typeof value !== 'object' || value === null) continue;
+      const at = (value as Record<string, unknown>)[MARK];
+      const bytes = typeof at === 'number' ? pictures[at] : undefined;
+      if (bytes) {
+        node[key] = new DecodedDataUri(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
+      } else stack.push(value as Record<string, unknown>);
+    }
+  }
+  return holder.root;
+}
+
+/** One worker thread for the large bodies, started when the first one comes. */
+function createBodyWorker() {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, (reply: WorkerReply | Error) => void>();
+
+  const start = () => {
+    const started = new Worker(path.join(__dirname, 'bodyWorker.cjs'), {
+      workerData: {
+        dataUri: DATA_URI.source,
+        dataUriFlags: DATA_URI.flags,
+        previewChars: PREVIEW_CHARS,
+        mark: MARK,
+      },
+    });
+    started.unref();
+    started.on('message', (reply: WorkerReply) => {
+      waiting.get(reply.id)?.(reply);
+      waiting.delete(reply.id);
+    });
+    const fail = (error: Error) => {
+      if (worker === started) worker = null;
+      for (const settle of waiting.values()) settle(error);
+      waiting.clear();
+    };
+    started.on('error', fail);
+    started.on('exit', (code) => fail(new Error(`body worker stopped (${code})`)));
+    return started;
+  };
+
+  return {
+    /** A job the body's chunks go to as they arrive. */
+    begin() {
+      worker ??= start();
+      const on = worker;
+      const id = nextId;
+      nextId += 1;
+      return {
+        add: (chunk: Buffer) => on.postMessage({ type: 'chunk', id, chunk }),
+        drop: () => on.postMessage({ type: 'drop', id }),
+        end: () =>
+          new Promise<WorkerReply>((resolve, reject) => {
+            waiting.set(id, (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
+            on.postMessage({ type: 'end', id });
+          }),
+      };
+    },
+    close: () => worker?.terminate(),
+  };
+}
+
+/**
+ * JSON and plain-text bodies arrive as a RawBody. A large one (nine pictures) goes chunk by
+ * chunk to a worker thread that parses it and decodes its pictures, so the event loop never
+ * stops for a whole body; a small one is parsed here.
+ */
+export function registerBodyReader(app: FastifyInstance): void {
+  const limit = app.initialConfig.bodyLimit ?? 1024 * 1024;
+  const worker = createBodyWorker();
+  app.addHook('onClose', async () => {
+    await worker.close();
+  });
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], (_req, payload, done) => {
+    const message = payload as IncomingMessage;
+    const declared = Number(message.headers['content-length']);
+    if (declared > limit) {
+      done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), undefined);
+      payload.resume();
+      return;
+    }
+    let received = 0;
+    let ended = false;
+    const held: Buffer[] = [];
+    let job: ReturnType<typeof worker.begin> | null = null;
+
+    const onData = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limit) {
+        payload.off('data', onData);
+        job?.drop();
+        job = null;
+        held.length = 0;
+        ended = true;
+        done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), undefined);
+        payload.resume();
+        return;
+      }
+      if (job) job.add(chunk);
+      else {
+        held.push(chunk);
+        if (received > INLINE_BYTES) {
+          job = worker.begin();
+          for (const part of held) job.add(part);
+          held.length = 0;
+        }
+      }
+    };
+    payload.on('data', onData);
+    payload.on('error', (error) => {
+      if (ended) return;
+      ended = true;
+      job?.drop();
+      done(error, undefined);
+    });
+    payload.on('close', () => {
+      // An upload broken off before its end: the worker lets its chunks go.
+      if (ended) return;
+      ended = true;
+      job?.drop();
+    });
+    payload.on('end', () => {
+      if (ended) return;
+      ended = true;
+      if (!job) {
+        const raw = Buffer.concat(held).toString('utf8');
+        let value: unknown = undefined;
+        try {
+          value = JSON.parse(raw);
+        } catch {
+          value = undefined;
+        }
+        done(null, { raw, size: raw.length, value } satisfies RawBody);
+        return;
+      }
+      job.end().then(
+        (reply) => {
+          const value = reply.parsed ? withPictures(reply.value, reply.pictures ?? []) : undefined;
+          done(null, { raw: reply.preview, size: reply.size, value } satisfies RawBody);
+        },
+        (error: Error) => done(error, undefined),
+      );
+    });
+  });
+}
