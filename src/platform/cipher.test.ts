@@ -30,6 +30,12 @@ describe('DES-CBC envelope cipher', () => {
     expect(desDecrypt(theirs, key, iv)).toBe(plain);
   });
 
+  it('agrees with openssl on a 10 KB answer of mixed text', () => {
+    const plain = JSON.stringify({ list: Array.from({ length: 160 }, (_, i) => `第${i}条 😀 ok`) });
+    expect(openssl(['-d', ...keyArgs], desEncrypt(plain, key, iv) + '\n')).toBe(plain);
+    expect(desDecrypt(openssl(keyArgs, plain).trim(), key, iv)).toBe(plain);
+  });
+
   it('matches the known vector of the probe', () => {
     expect(desEncrypt('hello 幼儿园', '12345678', 'abcdefgh')).toBe('sQJl1wYGluz/5/iAbFTEBA==');
   });
