@@ -1,9 +1,6 @@
-import Hex from 'crypto-js/enc-hex';
-import Utf8 from 'crypto-js/enc-utf8';
-import MD5 from 'crypto-js/md5';
-
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
 import { desCbcDecrypt, desCbcEncrypt, desRoundKeys } from './des';
+import { md5HexOfBytes } from './md5';
 
 // DES-CBC with PKCS#7 padding; cipher text is Base64. The servers speak the same form.
 // Key and IV are texts whose UTF-8 bytes are used; a longer one is cut to 8 bytes, a shorter one
@@ -43,5 +40,5 @@ export function desDecrypt(cipherText: string, key: string, iv: string): string 
 }
 
 export function md5Hex(text: string): string {
-  return MD5(Utf8.parse(text)).toString(Hex);
+  return md5HexOfBytes(utf8Encode(text));
 }
