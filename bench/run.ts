@@ -143,7 +143,7 @@ async function main() {
       budget: budgets.coldStart,
       unit: 'ms',
     });
-    const storageState = await signedInStorage(browser, appBase, '13800000002');
+    const storageState = await signedInStorage(browser, appBase, '13800000001');
     const signedIn = await coldStart(
       browser,
       { url: `${appBase}/`, testId: 'msg-ele', context: { storageState } },
