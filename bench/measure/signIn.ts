@@ -27,16 +27,11 @@ export async function signedInStorage(
     await page.getByTestId('number-input-cell-0').click();
     await page.keyboard.type(code, { delay: 20 });
     await page.getByText('下一步', { exact: true }).click();
-    // An account without a name is asked for one first.
-    const finish = page.getByText('完成并登陆', { exact: true });
+    // An account of several yards chooses one (the first) before the home page.
+    const choose = page.getByText('确定', { exact: true });
     const feed = page.getByTestId('msg-ele').first();
-    await finish.or(feed).first().waitFor({ timeout: 30_000 });
-    if (await finish.isVisible()) {
-      await page.getByText('姓名:').click();
-      await page.keyboard.press('Tab');
-      await page.keyboard.type('测试老师', { delay: 20 });
-      await finish.click();
-    }
+    await choose.or(feed).first().waitFor({ timeout: 30_000 });
+    if (await choose.isVisible()) await choose.click();
     await page.getByTestId('msg-ele').first().waitFor({ timeout: 30_000 });
     return await context.storageState();
   } catch (error) {
