@@ -8,14 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist/*',
-      'dist-*/*',
-      'data/*',
-      '.expo/*',
-      'e2e/artifacts/*',
-      'src/images/defaultAvatar.ts',
-    ],
+    ignores: ['dist/*', 'dist-*/*', 'data/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*'],
   },
   {
     // Node-side config and tooling read their settings from the environment.

@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'server',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       // content-disposition (used by @fastify/static) ships ESM only.
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|content-disposition))`],
       // The node preset names no Babel preset and the repo has no babel config, so give it one.

@@ -1,4 +1,4 @@
-// npm run bench: the reference server under load from this machine, beside a bare Fastify route.
+// npm run bench:server: the reference server under load from this machine, beside a bare Fastify route.
 // BENCH_SECONDS sets the length of the 200-client run (60 by default).
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';

@@ -15,12 +15,12 @@ export interface AvatarProps {
 /** A circular picture; without a source the default avatar. */
 export function Avatar({ source, size = 100, shadow = false, style }: AvatarProps) {
   const { diameter, radius } = avatarGeometry(size);
-  const uri = source ? source : gprops.defaultAvatar;
+  const picture = source ? { uri: source } : gprops.defaultAvatar;
   const circle = { width: diameter, height: diameter, borderRadius: radius };
   return (
     <View style={[styles.frame, circle, shadow && styles.shadow, style]} testID="avatar">
       <View style={[styles.inner, circle]}>
-        <Image source={{ uri }} style={circle} resizeMode="cover" testID="avatar-image" />
+        <Image source={picture} style={circle} resizeMode="cover" testID="avatar-image" />
       </View>
     </View>
   );

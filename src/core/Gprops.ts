@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { defaultAvatar } from '../images/defaultAvatar';
+import { pictures } from '../images/pictures';
 import { clock } from './clock';
 import { navigation } from './navigationHolder';
 
@@ -21,7 +21,8 @@ export class Gprops {
     return Gprops.instance;
   }
 
-  defaultAvatar: string = defaultAvatar;
+  /** A picture file, not a text: it loads when first drawn rather than with the code. */
+  defaultAvatar: number = pictures.defaultAvatar;
   badge: number | string = 0;
   freshLogin: Date | null = null;
   agreePrivacy: number | boolean | string = '';

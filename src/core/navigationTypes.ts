@@ -52,6 +52,12 @@ export interface ScreenProps extends ScreenInputs {
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
+/**
+ * A screen whose code arrives on first use. It renders as a screen (suspending until loaded);
+ * a navigator that sees `load` can wait for the code before the screen's host starts.
+ */
+export type LazyScreenComponent = ScreenComponent & { load(): Promise<ScreenComponent> };
+
 export interface TabSpec {
   componentId: 'Tab1' | 'Tab2' | 'Tab3';
   screenId: string;

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { reaction } from 'mobx';
 
 import { recordingNavigation, memoryBackend } from '../service/testing/harness';
+import { pictures } from '../images/pictures';
 import { Gprops, gprops } from './Gprops';
 import { KeyValueStore } from './KeyValueStore';
 import { setNavigationService } from './navigationHolder';
@@ -96,8 +100,9 @@ describe('session store', () => {
     expect(Gprops.newInstance()).toBe(gprops);
   });
 
-  it('starts with a 400 × 400 RGBA PNG as the default avatar', () => {
-    const png = Buffer.from(gprops.defaultAvatar.replace('data:image/png;base64,', ''), 'base64');
+  it('starts with a 400 × 400 RGBA PNG file as the default avatar', () => {
+    expect(gprops.defaultAvatar).toBe(pictures.defaultAvatar);
+    const png = readFileSync(join(__dirname, '../images/default-avatar.png'));
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([
       400, 400, 8, 6,

@@ -43,6 +43,7 @@ import {
 import { gprops } from '../core/Gprops';
 import { util } from '../core/util';
 import glyphMap from '../fonts/iconfont-map.json';
+import { assetUri } from '../platform/assetUri';
 import { ProgressRing } from '../platform/progressRing';
 import { TabPager } from '../platform/tabPager';
 import { colors } from '../components/theme';
@@ -95,7 +96,7 @@ export function Gallery() {
   const dialogRef = useRef<ConfirmDialogHandle>(null);
   const dialRef = useRef<DialModalHandle>(null);
   const menuRef = useRef<ModalMenuHandle>(null);
-  const image = gprops.defaultAvatar;
+  const image = assetUri(gprops.defaultAvatar);
 
   return (
     <View style={styles.page}>

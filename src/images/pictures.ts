@@ -13,4 +13,5 @@ export const pictures = {
   iconSwitch: require('./icon-switch.png') as number,
   iconDraft: require('./icon-draft.png') as number,
   iconCalendar: require('./icon-calendar.png') as number,
+  defaultAvatar: require('./default-avatar.png') as number,
 };

@@ -1,25 +1,18 @@
-import RNCalendarPicker, { type CalendarPickerProps } from 'react-native-calendar-picker';
+import { lazy, Suspense } from 'react';
+import type { CalendarPickerProps } from 'react-native-calendar-picker';
 
 export type { CalendarPickerProps, DateChangeKind } from 'react-native-calendar-picker';
+export { CALENDAR_MONTHS, CALENDAR_WEEKDAYS } from './calendarLabels';
 
-/** Chinese labels, the week starting on Monday. */
-export const CALENDAR_WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-export const CALENDAR_MONTHS = [
-  '一月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '十一月',
-  '十二月',
-];
+// The calendar library and the list view under it load with the first calendar shown: only two
+// pages have one, and the start code stays without them.
+const Calendar = lazy(() => import('react-native-calendar-picker'));
 
 /** The platform month calendar. */
 export function PlatformCalendar(props: CalendarPickerProps) {
-  return <RNCalendarPicker {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <Calendar {...props} />
+    </Suspense>
+  );
 }

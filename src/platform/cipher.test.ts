@@ -30,6 +30,12 @@ describe('DES-CBC envelope cipher', () => {
     expect(desDecrypt(theirs, key, iv)).toBe(plain);
   });
 
+  it('agrees with openssl on a 10 KB answer of mixed text', () => {
+    const plain = JSON.stringify({ list: Array.from({ length: 160 }, (_, i) => `第${i}条 😀 ok`) });
+    expect(openssl(['-d', ...keyArgs], desEncrypt(plain, key, iv) + '\n')).toBe(plain);
+    expect(desDecrypt(openssl(keyArgs, plain).trim(), key, iv)).toBe(plain);
+  });
+
   it('matches the known vector of the probe', () => {
     expect(desEncrypt('hello 幼儿园', '12345678', 'abcdefgh')).toBe('sQJl1wYGluz/5/iAbFTEBA==');
   });
@@ -41,10 +47,19 @@ describe('DES-CBC envelope cipher', () => {
     },
   );
 
-  it('digests UTF-8 text as 32 lowercase hex digits', () => {
+  it.each([
+    [''],
+    ['abc'],
+    ['幼儿园'],
+    ['x'.repeat(55)],
+    ['y'.repeat(56)],
+    ['z'.repeat(64)],
+    ['中'.repeat(3000)],
+  ])('digests UTF-8 text %# as md5sum does', (text) => {
+    expect(md5Hex(text)).toBe(execFileSync('md5sum', { input: text }).toString().slice(0, 32));
+  });
+
+  it('digests the known vector', () => {
     expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    expect(md5Hex('幼儿园')).toBe(
-      execFileSync('md5sum', { input: '幼儿园' }).toString().slice(0, 32),
-    );
   });
 });

@@ -1,35 +1,44 @@
-import CryptoJS from 'crypto-js';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { desCbcDecrypt, desCbcEncrypt, desRoundKeys } from './des';
+import { md5HexOfBytes } from './md5';
 
 // DES-CBC with PKCS#7 padding; cipher text is Base64. The servers speak the same form.
+// Key and IV are texts whose UTF-8 bytes are used; a longer one is cut to 8 bytes, a shorter one
+// filled with zero bytes (what crypto-js, which the first builds used, did with them).
+
+interface Prepared {
+  keys: Int32Array;
+  iv: Uint8Array;
+}
+
+let cached: { key: string; iv: string; prepared: Prepared } | null = null;
+
+function eightBytes(text: string): Uint8Array {
+  const out = new Uint8Array(8);
+  out.set(utf8Encode(text).subarray(0, 8));
+  return out;
+}
+
+// The app uses one key and IV all its life; the round keys are made once.
+function prepare(key: string, iv: string): Prepared {
+  if (cached && cached.key === key && cached.iv === iv) return cached.prepared;
+  const prepared = { keys: desRoundKeys(eightBytes(key)), iv: eightBytes(iv) };
+  cached = { key, iv, prepared };
+  return prepared;
+}
+
 export function desEncrypt(text: string, key: string, iv: string): string {
-  const out = CryptoJS.DES.encrypt(text, CryptoJS.enc.Utf8.parse(key), {
-    iv: CryptoJS.enc.Utf8.parse(iv),
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  return out.toString();
+  const { keys, iv: ivBytes } = prepare(key, iv);
+  return base64Encode(desCbcEncrypt(utf8Encode(text), keys, ivBytes));
 }
 
 /** Throws when the text is not a cipher text of this key, or not UTF-8 once deciphered. */
 export function desDecrypt(cipherText: string, key: string, iv: string): string {
-  // crypto-js reads any text as Base64 and skips what it cannot, so check the form first.
-  if (cipherText !== '' && !isBase64Blocks(cipherText)) throw new Error('not a cipher text');
-  const plain = CryptoJS.DES.decrypt(cipherText, CryptoJS.enc.Utf8.parse(key), {
-    iv: CryptoJS.enc.Utf8.parse(iv),
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  if (cipherText !== '' && plain.sigBytes <= 0) throw new Error('decipher failed');
-  return plain.toString(CryptoJS.enc.Utf8);
-}
-
-function isBase64Blocks(text: string): boolean {
-  const compact = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 !== 0) return false;
-  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
-  return ((compact.length / 4) * 3 - padding) % 8 === 0;
+  if (cipherText === '') return '';
+  const { keys, iv: ivBytes } = prepare(key, iv);
+  return utf8Decode(desCbcDecrypt(base64Decode(cipherText), keys, ivBytes));
 }
 
 export function md5Hex(text: string): string {
-  return CryptoJS.MD5(CryptoJS.enc.Utf8.parse(text)).toString(CryptoJS.enc.Hex);
+  return md5HexOfBytes(utf8Encode(text));
 }

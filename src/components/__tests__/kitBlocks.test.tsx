@@ -84,7 +84,7 @@ describe('Avatar and Image', () => {
 
   it.each([[undefined], ['']])('shows the default avatar for the source %p', (source) => {
     render(<Avatar source={source} size={40} />);
-    expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: gprops.defaultAvatar });
+    expect(screen.getByTestId('avatar-image').props.source).toEqual(gprops.defaultAvatar);
   });
 
   it.each([

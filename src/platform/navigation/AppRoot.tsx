@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { installFocusRing } from '../focusRing';
 import { useIconFont } from '../fonts';
 import { ToastHost } from '../toastHost';
 import { hasUrlFlag } from '../urlFlags';
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
 import { navigationService } from './service';
 import { colors } from '../../components/theme';
@@ -54,7 +54,7 @@ export function AppRoot() {
   if (gallery && Gallery) return <Gallery />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <ActionSheetRoot>
@@ -75,7 +75,7 @@ export function AppRoot() {
           <ToastHost />
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

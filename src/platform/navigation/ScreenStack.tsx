@@ -3,7 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
+
+import type { LazyScreenComponent, ScreenComponent } from '../../core/navigationTypes';
 
 import { LayerRoute } from './LayerRoute';
 import { ScreenHost } from './ScreenHost';
@@ -14,14 +16,28 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 type HostProps = NativeStackScreenProps<ParamListBase>;
 const hosts = new Map<string, ComponentType<HostProps>>();
 
+const isLazy = (screen: ScreenComponent): screen is LazyScreenComponent =>
+  typeof (screen as Partial<LazyScreenComponent>).load === 'function';
+
+// A screen whose code loads on first use gets its host only once the code is there, so the
+// host's "shown" event and options reach the real screen.
+function LoadedHost({ screen, route, navigation }: HostProps & { screen: LazyScreenComponent }) {
+  return <ScreenHost component={use(screen.load())} route={route} navigation={navigation} />;
+}
+
 // One stable host component per screen id, so React keeps each screen's state across renders.
 function hostFor(screenId: string): ComponentType<HostProps> {
   let host = hosts.get(screenId);
   const screen = navigationService.components.get(screenId);
   if (!host && screen) {
-    const Host = ({ route, navigation }: HostProps) => (
-      <ScreenHost component={screen} route={route} navigation={navigation} />
-    );
+    const Host = ({ route, navigation }: HostProps) =>
+      isLazy(screen) ? (
+        <Suspense fallback={null}>
+          <LoadedHost screen={screen} route={route} navigation={navigation} />
+        </Suspense>
+      ) : (
+        <ScreenHost component={screen} route={route} navigation={navigation} />
+      );
     Host.displayName = `ScreenHost(${screenId})`;
     hosts.set(screenId, Host);
     host = Host;

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../core/navigationTypes';
 import { LegalTextView } from './LegalTextView';
-import { userAgreement } from './legalTexts';
+import { userAgreement } from './userAgreement';
 
 export function Agreement({ componentId }: ScreenProps) {
   return <LegalTextView text={userAgreement} />;

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../core/navigationTypes';
 import { LegalTextView } from './LegalTextView';
-import { privacyPolicy } from './legalTexts';
+import { privacyPolicy } from './privacyPolicy';
 
 export function PrivacyAgreement({ componentId }: ScreenProps) {
   return <LegalTextView text={privacyPolicy} />;
