@@ -85,11 +85,11 @@ describe('the home answer between writes', () => {
         const { staffs } = (await reused.post('/yard/1//getSelectIds', principal)).data as {
           staffs: { id: number; title: string }[];
         };
-        const group = staffs.find((s) => s.title === '教学组');
+        // Every staff member one by one: the viewer among them.
         return reused.post('/yard/1//pubNotice', {
           ...principal,
           content: '明天停水',
-          cIdsT: [group?.id],
+          cIdsT: staffs.filter((s) => s.id !== 0).map((s) => s.id),
           cIdsK: [],
           sns: false,
         });
