@@ -18,7 +18,7 @@ export const Setting = observer(function Setting({ componentId }: ScreenProps) {
         <View style={styles.card}>
           <MenuEle
             title="头像"
-            avatar={gprops.avatar || gprops.defaultAvatar}
+            avatar={gprops.avatar}
             onPress={() => model.open('settingAvatar')}
           />
           <MenuEle
