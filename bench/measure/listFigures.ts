@@ -2,17 +2,27 @@
 // the heap after paging the feed twice, and the searches of attendance and the address book.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { heapAfterGc, openSignedIn, scrollToEnd, searchTimes, type ScrollFigure } from './lists';
+import {
+  heapAfterGc,
+  hideReminder,
+  openSignedIn,
+  scrollToEnd,
+  searchTimes,
+  type ScrollFigure,
+} from './lists';
 
 type Storage = BrowserContextOptions['storageState'];
 
 // Common surnames and given-name characters: each matches a share of a large seed.
 const queries = ['王', '李', '张', '刘', '陈', '杨', '明', '华', '子涵', '没有这个人'];
 
+// Every home answer may bring the unread-notice card back, so it is hidden around each step.
 async function switchYard(page: Page, name: string): Promise<void> {
+  await hideReminder(page);
   await page.getByTestId('locationBtn').click();
   await page.getByTestId('modal-menu-sheet').getByText(name, { exact: true }).click();
   await page.getByText(name, { exact: true }).first().waitFor();
+  await hideReminder(page);
 }
 
 export async function measureLists(browser: Browser, base: string, storage: Storage) {
@@ -22,6 +32,7 @@ export async function measureLists(browser: Browser, base: string, storage: Stor
     const heap: number[] = [];
     const home = page.getByTestId('home-list');
     scroll.feed = await scrollToEnd(page, home, '/msg');
+    console.log('  feed', scroll.feed);
     heap.push(await heapAfterGc(cdp));
     // Away to the other yard and back: the feed starts again from its first page.
     await switchYard(page, '星河幼儿园东园区');
@@ -30,6 +41,7 @@ export async function measureLists(browser: Browser, base: string, storage: Stor
     await scrollToEnd(page, home, '/msg');
     heap.push(await heapAfterGc(cdp));
 
+    await hideReminder(page);
     await page.getByRole('tab', { name: /通知/ }).click();
     const notices = page.getByTestId('notice-list');
     await notices.getByTestId('msg-ele').first().waitFor();

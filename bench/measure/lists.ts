@@ -58,6 +58,22 @@ export async function hideReminder(page: Page): Promise<void> {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
+// Plain script text: the bundler's helpers for named functions do not exist in the page.
+const recordFrames = `(() => {
+  const perf = { frames: [], tasks: [], raf: 0 };
+  window.__perf = perf;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) perf.tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  function tick(t) {
+    perf.frames.push(t - last);
+    last = t;
+    perf.raf = requestAnimationFrame(tick);
+  }
+  perf.raf = requestAnimationFrame(tick);
+})()`;
+
 /** Wheels the list under the pointer until its end text shows, recording every frame. */
 export async function scrollToEnd(
   page: Page,
@@ -69,20 +85,7 @@ export async function scrollToEnd(
     if (r.url().endsWith(pagePath)) pages += 1;
   };
   page.on('request', count);
-  await page.evaluate(() => {
-    const w = window as unknown as { __perf: { frames: number[]; tasks: number[]; raf: number } };
-    w.__perf = { frames: [], tasks: [], raf: 0 };
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) w.__perf.tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__perf.frames.push(t - last);
-      last = t;
-      w.__perf.raf = requestAnimationFrame(tick);
-    };
-    w.__perf.raf = requestAnimationFrame(tick);
-  });
+  await page.evaluate(recordFrames);
   const box = await list.boundingBox();
   await page.mouse.move(195, (box?.y ?? 0) + (box?.height ?? 600) / 2);
   const end = list.getByText(END).filter({ visible: true });
