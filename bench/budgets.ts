@@ -6,6 +6,14 @@ export const budgets = {
   envelope: 3,
   /** Cold start to the first meaningful text, over the bare app's first tab text. */
   coldStart: 1.3,
+  /** p95 frame time while a long list scrolls and appends pages, in ms. */
+  frameP95Ms: 17,
+  /** A search, from the submitting key to the filtered list committed: one frame, in ms. */
+  searchMs: 16,
+  /** Longest main-thread task while a long list scrolls, in ms. */
+  longTaskMs: 50,
+  /** JS heap after paging the feed a second time, over the first. */
+  heapGrowth: 1.1,
 } as const;
 
 /** The fast checks fail only past the budget by more than this share. */

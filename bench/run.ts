@@ -2,6 +2,7 @@
 // project / baseline / ratio and writes bench/out/results.json. BENCH_RUNS sets the cold starts
 // per figure (5 by default).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { budgets } from './budgets';
 import { coldStart, launchBrowser } from './measure/coldStart';
 import { measureEnvelope } from './measure/envelope';
+import { measureAttendanceSearch, measureBookSearch, measureLists } from './measure/listFigures';
 import { signedInStorage } from './measure/signIn';
 import { serveStatic } from './measure/staticServer';
 import {
@@ -53,7 +55,7 @@ async function waitFor(url: string, child: ChildProcess, timeoutMs = 300_000): P
   throw new Error(`no answer from ${url}`);
 }
 
-function startAppServer(webDir: string): ChildProcess {
+function startAppServer(webDir: string, seed: Record<string, string> = {}): ChildProcess {
   return spawn(process.execPath, [path.join(appRoot, 'scripts', 'start.mjs')], {
     cwd: appRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -61,9 +63,31 @@ function startAppServer(webDir: string): ChildProcess {
       ...process.env,
       PORT: String(APP_PORT),
       KG_WEB_DIR: webDir,
-      KG_DB_FILE: path.join(os.tmpdir(), `kg-bench-${process.pid}.sqlite`),
+      KG_DB_FILE: path.join(os.tmpdir(), `kg-bench-${process.pid}-${seedRuns++}.sqlite`),
+      ...seed,
     },
   });
+}
+
+let seedRuns = 0;
+// The long-list seeds: the server restarts on the same address, so the web build is reused.
+const listSeed = { KG_SEED_FEED: '1000', KG_SEED_NOTICES: '1000', KG_SEED_OWN: '1000' };
+const attendanceSeed = { KG_SEED_SCALE: '10', KG_SEED_CLASS_SIZE: '30' };
+const bookSeed = { KG_SEED_SCALE: '20', KG_SEED_CLASS_SIZE: '25', KG_SEED_STAFF: '216' };
+
+async function withServer<T>(
+  webDir: string,
+  seed: Record<string, string>,
+  job: () => Promise<T>,
+): Promise<T> {
+  const child = startAppServer(webDir, seed);
+  try {
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`, child);
+    return await job();
+  } finally {
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+  }
 }
 
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
@@ -71,6 +95,7 @@ const round = (n: number, places = 2) => Math.round(n * 10 ** places) / 10 ** pl
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
+  const detail: Record<string, unknown> = {};
 
   console.log('P5 envelope, 10 KB body');
   const envelope = measureEnvelope();
@@ -157,19 +182,67 @@ async function main() {
       budget: budgets.coldStart,
       unit: 'ms',
     });
-    for (const figure of [
-      'P3 feed / notices / own posts at 1,000 items',
-      'P4 search: address book, attendance',
-    ]) {
+    server.kill('SIGTERM');
+    await once(server, 'exit');
+
+    console.log('P3 long lists: feed, notices and own posts at 1,000 items');
+    const lists = await withServer(appWeb, listSeed, async () => {
+      const storage = await signedInStorage(browser, appBase, '13800000001');
+      return measureLists(browser, appBase, storage);
+    });
+    for (const [name, figure] of Object.entries(lists.scroll)) {
       add({
-        figure,
-        project: 'not measurable yet',
-        baseline: '—',
-        ratio: null,
-        budget: null,
-        unit: '',
+        figure: `P3 ${name} at 1,000: p95 frame (${figure.pages} pages, ${figure.longTasks} tasks over 50 ms)`,
+        project: figure.frameP95Ms,
+        baseline: budgets.frameP95Ms,
+        ratio: round(figure.frameP95Ms / budgets.frameP95Ms),
+        budget: 1,
+        unit: 'ms',
+      });
+      add({
+        figure: `P3 ${name} at 1,000: longest task`,
+        project: figure.longestTaskMs,
+        baseline: budgets.longTaskMs,
+        ratio: round(figure.longestTaskMs / budgets.longTaskMs),
+        budget: 1,
+        unit: 'ms',
       });
     }
+    add({
+      figure: 'memory: JS heap after paging 1,000 feed items, second time over first',
+      project: `${kb(lists.heap[1])} / ${kb(lists.heap[0])}`,
+      baseline: '—',
+      ratio: round(lists.heap[1] / lists.heap[0]),
+      budget: budgets.heapGrowth,
+      unit: 'KB',
+    });
+
+    console.log('P4 search: attendance (40 classes × 30 children)');
+    const attendance = await withServer(appWeb, attendanceSeed, async () => {
+      const storage = await signedInStorage(browser, appBase, '13800000001');
+      return measureAttendanceSearch(browser, appBase, storage);
+    });
+    console.log('P4 search: address book (2,000 children, 300 staff)');
+    const book = await withServer(appWeb, bookSeed, async () => {
+      const storage = await signedInStorage(browser, appBase, '13800000001');
+      return measureBookSearch(browser, appBase, storage);
+    });
+    for (const [name, figure] of [
+      ['attendance', attendance],
+      ['address book children', book.children],
+      ['address book staff', book.staff],
+    ] as const) {
+      add({
+        figure: `P4 search ${name}: Enter to the list committed (median of ${figure.searches}, max ${figure.commitMaxMs} ms)`,
+        project: figure.commitMedianMs,
+        baseline: budgets.searchMs,
+        ratio: round(figure.commitMedianMs / budgets.searchMs),
+        budget: 1,
+        unit: 'ms',
+      });
+    }
+    detail.lists = lists;
+    detail.search = { attendance, book };
 
     const table = rows.map((r) => ({
       figure: r.figure,
@@ -184,14 +257,14 @@ async function main() {
       at: new Date().toISOString(),
       runs: RUNS,
       rows,
-      detail: { floor, signedOut, signedIn, envelope },
+      detail: { floor, signedOut, signedIn, envelope, ...detail },
     };
     fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`written: ${path.relative(appRoot, path.join(out, 'results.json'))}`);
   } finally {
     await browser.close();
     baseServer.close();
-    server.kill('SIGTERM');
+    if (server.exitCode === null) server.kill('SIGTERM');
   }
 }
 

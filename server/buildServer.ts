@@ -15,6 +15,7 @@ import { createFileStore } from './files/fileStore';
 import type { ServerContext } from './protocol/context';
 import { registerProtocol } from './protocol/registerProtocol';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
+import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type ServerMode } from './settings';
 import { allowLocalOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
 
@@ -28,6 +29,8 @@ export interface BuildOptions {
   seedScale?: number;
   /** Feed posts of the first yard, for measuring long feeds. */
   seedFeedPosts?: number;
+  /** Further seed sizes: notices, own posts, class size, extra staff. */
+  seedSizes?: Omit<SeedOptions, 'feedPosts'>;
   /** The exported web app; null or a folder without index.html serves none. */
   webDir?: string | null;
   /** Where pictures go; by default "files" beside the database. */
@@ -46,7 +49,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
   const scale = options.seedScale ?? 1;
-  const seedOptions = { feedPosts: options.seedFeedPosts };
+  const seedOptions: SeedOptions = { ...options.seedSizes, feedPosts: options.seedFeedPosts };
   const app = Fastify({ bodyLimit: BODY_LIMIT });
 
   const db = openDatabase(options.dbFile);

@@ -14,6 +14,7 @@ async function main() {
     cipher: settings.cipher,
     seedScale: settings.seedScale,
     seedFeedPosts: settings.seedFeedPosts,
+    seedSizes: settings.seedSizes,
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });
   await app.listen({ port: settings.port, host: settings.host });

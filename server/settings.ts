@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SeedOptions } from './seed/seedDemo';
+
 export type ServerMode = 'development' | 'production';
 
 export interface CipherSettings {
@@ -18,6 +20,8 @@ export interface ServerSettings {
   seedScale: number;
   /** Feed posts of the first yard; by default 14 per seed scale. */
   seedFeedPosts?: number;
+  /** Further seed sizes for measuring long lists (notices, own posts, class size, staff). */
+  seedSizes: SeedSizes;
   /** Base of the URLs in answers; when absent, the address the server listens on. */
   publicUrl?: string;
   cipher: CipherSettings;
@@ -110,6 +114,27 @@ function pick(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+export type SeedSizes = Omit<SeedOptions, 'feedPosts'>;
+
+const seedSizeNames = {
+  notices: 'KG_SEED_NOTICES',
+  ownPosts: 'KG_SEED_OWN',
+  classSize: 'KG_SEED_CLASS_SIZE',
+  extraStaff: 'KG_SEED_STAFF',
+} as const satisfies Record<keyof SeedSizes, string>;
+
+function seedSizesOf(env: Env): SeedSizes {
+  const sizes: SeedSizes = {};
+  for (const [key, name] of Object.entries(seedSizeNames) as [keyof SeedSizes, string][]) {
+    const text = pick(env, name, '');
+    if (text === '') continue;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 0) throw new Error(`bad ${name}: ${text}`);
+    sizes[key] = value;
+  }
+  return sizes;
+}
+
 /** The same names the app's build reads, plus the server's own. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const dev = readDevSettings();
@@ -124,6 +149,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
   const seedFeedPosts = feedText === '' ? undefined : Number(feedText);
   if (seedFeedPosts !== undefined && (!Number.isInteger(seedFeedPosts) || seedFeedPosts < 0))
     throw new Error(`bad KG_SEED_FEED: ${feedText}`);
+  const seedSizes = seedSizesOf(env);
   const host = pick(env, 'HOST', '127.0.0.1');
   const secrets = secretsOf(env, mode, dev);
   return {
@@ -133,6 +159,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     mode,
     seedScale,
     seedFeedPosts,
+    seedSizes,
     publicUrl: pick(env, 'KG_PUBLIC_URL', `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     cipher: {
       enableEnc: pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true',

@@ -32,6 +32,14 @@ interface Staff {
 export interface SeedOptions {
   /** Feed posts of the first yard, instead of 14 per scale. */
   feedPosts?: number;
+  /** Notices of the first yard, instead of 10 per scale. */
+  notices?: number;
+  /** The principal writes at least this many of the first yard's feed posts (the oldest). */
+  ownPosts?: number;
+  /** Children in every class, instead of 20 to 30. */
+  classSize?: number;
+  /** Further office staff of the first yard, for long address books. */
+  extraStaff?: number;
 }
 
 /** The demo kindergarten, built relative to `now` so attendance is today's and menus this week's. */
@@ -174,7 +182,7 @@ export function seedDemo(
         classIds.push({ id: classId, yardId: y.id });
         if (!(y.id === 1 && c === 0)) addStaff(y.id, group(y.id).teaching, `${name}班主任`);
 
-        for (let k = rng.int(20, 30); k > 0; k -= 1) {
+        for (let k = options.classSize ?? rng.int(20, 30); k > 0; k -= 1) {
           const family = surname(rng);
           const childId = run(
             'INSERT INTO children (class_id, name, avatar) VALUES (?, ?, ?)',
@@ -214,6 +222,11 @@ export function seedDemo(
       }
       addStaff(y.id, group(y.id).office, '保健医生');
       addStaff(y.id, group(y.id).office, '后勤主任');
+      if (y.id === 1) {
+        for (let i = options.extraStaff ?? 0; i > 0; i -= 1) {
+          addStaff(y.id, group(y.id).office, '保育员');
+        }
+      }
     }
 
     function addEvent(childId: number, kind: number, at: number, guardianId: number | null) {
@@ -285,7 +298,10 @@ export function seedDemo(
         const authors = staffOf(yardId);
         const postCount = yardId === 1 ? (options.feedPosts ?? 14 * scale) : 5 * scale;
         for (let i = 0; i < postCount; i += 1) {
-          const author = i % 4 === 0 ? principal : rng.pick(authors);
+          const author =
+            i % 4 === 0 || (yardId === 1 && i < (options.ownPosts ?? 0))
+              ? principal
+              : rng.pick(authors);
           const postId = run(
             'INSERT INTO posts (yard_id, author_id, kind, content, created_at) VALUES (?, ?, 2, ?, ?)',
             yardId,
@@ -305,7 +321,7 @@ export function seedDemo(
           }
         }
 
-        const noticeCount = (yardId === 1 ? 10 : 4) * scale;
+        const noticeCount = yardId === 1 ? (options.notices ?? 10 * scale) : 4 * scale;
         const yardClasses = classIds.filter((c) => c.yardId === yardId).map((c) => c.id);
         for (let i = 0; i < noticeCount; i += 1) {
           const author =

@@ -1,0 +1,174 @@
+// Long lists in Chromium at 390 × 844: scrolling to the end while pages append (frame times and
+// long tasks), search from the submitting key to the filtered list committed, and the JS heap
+// after paging the feed.
+import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
+
+import { median, viewport } from './coldStart';
+
+export interface ScrollFigure {
+  items: number;
+  pages: number;
+  frames: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+export interface SearchFigure {
+  searches: number;
+  /** Enter to the rows changed in the page. */
+  commitMedianMs: number;
+  commitMaxMs: number;
+  /** Enter to the next frame after that commit. */
+  frameMedianMs: number;
+}
+
+const END = '已全部加载完毕';
+
+export async function openSignedIn(
+  browser: Browser,
+  base: string,
+  storageState: BrowserContextOptions['storageState'],
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    ...viewport,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${base}/`);
+  await page.getByTestId('msg-ele').first().waitFor({ timeout: 60_000 });
+  await hideReminder(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** The unread-notice card opens with the first home answers; a tap beside it hides it. */
+export async function hideReminder(page: Page): Promise<void> {
+  const card = page.getByTestId('notice-reminder');
+  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
+  for (let i = 0; i < 20 && (await card.isVisible()); i++) {
+    await page.mouse.click(20, 200);
+    await page.waitForTimeout(300);
+  }
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+
+// Plain script text: the bundler's helpers for named functions do not exist in the page.
+const recordFrames = `(() => {
+  const perf = { frames: [], tasks: [], raf: 0 };
+  window.__perf = perf;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) perf.tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  function tick(t) {
+    perf.frames.push(t - last);
+    last = t;
+    perf.raf = requestAnimationFrame(tick);
+  }
+  perf.raf = requestAnimationFrame(tick);
+})()`;
+
+/** Wheels the list under the pointer until its end text shows, recording every frame. */
+export async function scrollToEnd(
+  page: Page,
+  list: Locator,
+  pagePath: string,
+): Promise<ScrollFigure> {
+  let pages = 0;
+  const count = (r: { url: () => string }) => {
+    if (r.url().endsWith(pagePath)) pages += 1;
+  };
+  page.on('request', count);
+  await page.evaluate(recordFrames);
+  const box = await list.boundingBox();
+  await page.mouse.move(195, (box?.y ?? 0) + (box?.height ?? 600) / 2);
+  const end = list.getByText(END).filter({ visible: true });
+  const until = Date.now() + 300_000;
+  while (!(await end.isVisible()) && Date.now() < until) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  page.off('request', count);
+  if (!(await end.isVisible())) throw new Error('the list never reached its end');
+  const raw = await page.evaluate(() => {
+    const w = window as unknown as { __perf: { frames: number[]; tasks: number[]; raf: number } };
+    cancelAnimationFrame(w.__perf.raf);
+    return w.__perf;
+  });
+  const frames = raw.frames.slice(1).sort((a, b) => a - b);
+  const items = await list.evaluate((el) => {
+    // The rows drawn are a window; the count of all is on the model side, so read the last id.
+    return el.querySelectorAll('[data-testid="msg-ele"]').length;
+  });
+  return {
+    items,
+    pages,
+    frames: frames.length,
+    frameP95Ms: Math.round(percentile(frames, 0.95) * 10) / 10,
+    frameMaxMs: Math.round(frames.at(-1) ?? 0),
+    longTasks: raw.tasks.length,
+    longestTaskMs: Math.round(Math.max(0, ...raw.tasks)),
+  };
+}
+
+/** Types each query into the field, presses Enter and times the list's commit. */
+export async function searchTimes(
+  page: Page,
+  field: Locator,
+  queries: string[],
+): Promise<SearchFigure> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __search: { commit: number[]; frame: number[]; t0?: number } };
+    w.__search = { commit: [], frame: [] };
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key === 'Enter') w.__search.t0 = performance.now();
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      const t0 = w.__search.t0;
+      if (t0 === undefined) return;
+      w.__search.t0 = undefined;
+      w.__search.commit.push(performance.now() - t0);
+      requestAnimationFrame(() => w.__search.frame.push(performance.now() - t0));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  for (const [i, query] of queries.entries()) {
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(query, { delay: 15 });
+    await page.waitForTimeout(100);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (n) => (window as unknown as { __search: { frame: number[] } }).__search.frame.length >= n,
+      i + 1,
+      { timeout: 10_000 },
+    );
+  }
+  const { commit, frame } = await page.evaluate(
+    () => (window as unknown as { __search: { commit: number[]; frame: number[] } }).__search,
+  );
+  const round = (n: number) => Math.round(n * 10) / 10;
+  return {
+    searches: commit.length,
+    commitMedianMs: round(median(commit)),
+    commitMaxMs: round(Math.max(...commit)),
+    frameMedianMs: round(median(frame)),
+  };
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
