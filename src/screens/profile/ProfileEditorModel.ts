@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Api } from '../../service/Api';
-import { Later } from './logic/screenSteps';
+import { Later } from '../../core/later';
 
 const SPINNER_DELAY_MS = 500;
 
@@ -35,7 +35,7 @@ export abstract class ProfileEditorModel {
       return false;
     }
     runInAction(store);
-    this.later.run(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_DELAY_MS);
+    this.later.after(SPINNER_DELAY_MS, () => runInAction(() => (this.spinnerVisible = false)));
     return true;
   }
 

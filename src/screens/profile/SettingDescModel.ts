@@ -44,6 +44,6 @@ export class SettingDescModel extends ProfileEditorModel {
     const typed = this.desc;
     // The store keeps the text as typed; only the server's copy is trimmed.
     const taken = await this.submit({ desc: typed.trim() }, () => (gprops.desc = typed));
-    if (taken) this.later.run(() => closeScreen(this.componentId), CLOSE_DELAY_MS);
+    if (taken) this.later.after(CLOSE_DELAY_MS, () => closeScreen(this.componentId));
   }
 }
