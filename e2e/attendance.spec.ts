@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
+import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
 import { openSignedIn, sessionYardCall, signIn, type SignedIn } from './signedIn';
 import { typeInto } from './typing';
 
-const PRINCIPAL = '13800000001';
 const POSITION = { latitude: 31.2304, longitude: 121.4737 };
 
 interface Guardian {

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
-import { typeInto } from './typing';
 import { hideReminder } from './feed';
-
-const PRINCIPAL = '13800000001';
+import { typeInto } from './typing';
 
 /** The browser's back; the page must stay this app's page. */
 async function browserBack(page: Page): Promise<void> {

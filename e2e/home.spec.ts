@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { hideReminder, wheelUntilInView } from './feed';
-import { openSignedIn, PRINCIPAL, signIn, TEACHER, type SignedIn } from './signedIn';
+import { PRINCIPAL, TEACHER } from './accounts';
+import { openSignedIn, signIn, type SignedIn } from './signedIn';
 
 /** The welcome screen, by its application button. */
 const welcome = (page: Page) => page.getByText('申请', { exact: true });

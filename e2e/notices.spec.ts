@@ -1,14 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import {
-  hideReminder,
-  openSignedIn,
-  PRINCIPAL,
-  signIn,
-  TEACHER,
-  yardCall,
-  type SignedIn,
-} from './signedIn';
+import { PRINCIPAL, TEACHER } from './accounts';
+import { hideReminder } from './feed';
+import { openSignedIn, signIn, yardCall, type SignedIn } from './signedIn';
 
 type Data = Record<string, unknown>;
 

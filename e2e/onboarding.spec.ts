@@ -1,20 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { PRINCIPAL, TEACHER } from './accounts';
 import { frontScreens } from './app';
+import { latestCode, wrongCode } from './staffSignIn';
 import { typeInto } from './typing';
 
-const PRINCIPAL = '13800000001';
-const TEACHER = '13800000002';
 async function shot(page: Page, name: string): Promise<void> {
   // Let fades and toasts settle so the picture shows the screen itself.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
-}
-
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`/dev/sms/latest?phone=${phone}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
 }
 
 /** A first launch: nothing stored, the welcome modal over the tabs. */
@@ -38,7 +32,7 @@ async function enterPhoneAndCode(page: Page, request: APIRequestContext, phone: 
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
   await expect(page.getByText(/未收到短信？\d+秒后可重新发送/)).toBeVisible();
-  const code = await smsCode(request, phone);
+  const code = await latestCode(request, phone);
   await typeInto(codeCell(page, 0), code);
   return code;
 }
@@ -136,9 +130,8 @@ test.describe('onboarding', () => {
     await typeInto(page.getByPlaceholder('输入手机号码'), PRINCIPAL, { replace: true });
     await page.getByText('下一步', { exact: true }).click();
     await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
-    const code = await smsCode(request, PRINCIPAL);
-    const wrong = code === '000000' ? '111111' : '000000';
-    await typeInto(codeCell(page, 0), wrong);
+    const code = await latestCode(request, PRINCIPAL);
+    await typeInto(codeCell(page, 0), wrongCode(code));
     await page.getByText('下一步', { exact: true }).click();
     await expect(page.getByText(/验证码/).last()).toBeVisible();
     await shot(page, '8-wrong-code');

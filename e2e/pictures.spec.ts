@@ -5,11 +5,12 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { TEACHER } from './accounts';
 import { openApp } from './app';
-import { typeSignInCode } from './signIn';
+import { requestsSince } from './devLog';
+import { launchAgreed, typePhoneAndCode } from './staffSignIn';
 import { typeInto } from './typing';
 
-const TEACHER = '13800000002';
 const RED = [220, 0, 0];
 const BLUE = [0, 0, 220];
 
@@ -50,10 +51,7 @@ async function pickThrough(page: Page, file: string, pick: () => Promise<unknown
 }
 
 async function lastRequestTo(request: APIRequestContext, suffix: string) {
-  const entries = (await (await request.get('/dev/requests')).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
+  const entries = await requestsSince(request, 0);
   return entries.filter((entry) => entry.path.endsWith(suffix)).at(-1);
 }
 
@@ -84,7 +82,8 @@ test.describe('picked pictures in the browser', () => {
     page,
     request,
   }) => {
-    await typeSignInCode(page, request, TEACHER);
+    await launchAgreed(page, request);
+    await typePhoneAndCode(page, request, TEACHER);
     await page.getByText('下一步', { exact: true }).click();
 
     await expect(page.getByText('添加头像')).toBeVisible();
@@ -98,7 +97,7 @@ test.describe('picked pictures in the browser', () => {
     await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
 
     const sent = await lastRequestTo(request, '/changeInfo');
-    const info = sent?.body.info as { avatar: string };
+    const info = sent?.body?.info as { avatar: string };
     const avatar = readDataUri(info.avatar);
     expect([avatar.mime, avatar.width, avatar.height]).toEqual(['image/png', 300, 300]);
     // The centre 3000 × 3000 holds no red: the outer bands were cut away, not squeezed in (a

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { hideReminder, openSignedIn, PRINCIPAL, type SignedIn, signIn } from './signedIn';
+import { PRINCIPAL } from './accounts';
+import { hideReminder } from './feed';
+import { openSignedIn, type SignedIn, signIn } from './signedIn';
 import { typeInto } from './typing';
 
 test.describe.configure({ mode: 'serial' });

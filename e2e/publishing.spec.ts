@@ -5,11 +5,12 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { TEACHER } from './accounts';
+import { requestsSince } from './devLog';
 import { hideReminder } from './feed';
 import { homeInView, openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
 import { typeInto } from './typing';
 
-const TEACHER = '13800000002';
 const SHOTS = 'e2e/artifacts/publishing';
 
 /** A PNG of one colour with a block of noise, so that each file differs and does not shrink. */
@@ -242,14 +243,11 @@ test('a notice to one class and two staff leaves exactly those recipients unread
     .flatMap((group) => group.data.map((person) => person.realName));
   expect(unreadStaff.sort()).toEqual(chosenStaff.map((title) => title.split('（')[0]).sort());
   expect(readers.unread.map((group) => group.title)).toContain('大一班');
-  const requests = (await (await request.get('/dev/requests')).json()) as {
-    path: string;
-    body: { cIdsT: unknown[]; cIdsK: unknown[]; sns: boolean };
-  }[];
+  const requests = await requestsSince(request, 0);
   const sent = requests.filter((entry) => entry.path.endsWith('/pubNotice')).at(-1);
-  expect(sent?.body.cIdsT).toHaveLength(2);
-  expect(sent?.body.cIdsK).toHaveLength(1);
-  expect(sent?.body.sns).toBe(true);
+  expect(sent?.body?.cIdsT).toHaveLength(2);
+  expect(sent?.body?.cIdsK).toHaveLength(1);
+  expect(sent?.body?.sns).toBe(true);
 });
 
 test('a draft with nine large pictures survives a page reload', async ({ page }) => {

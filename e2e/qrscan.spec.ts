@@ -10,24 +10,13 @@ import {
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
+import { PRINCIPAL } from './accounts';
+import { lastSeq, requestsSince } from './devLog';
 import { writeCameraFile } from './fakeCamera';
-import { hideReminder, openSignedIn, protocolCall, signIn, type SignedIn } from './signedIn';
+import { hideReminder } from './feed';
+import { openSignedIn, protocolCall, signIn, type SignedIn } from './signedIn';
 
-const PRINCIPAL = '13800000001';
 const GATE = { latitude: 31.23, longitude: 121.47 };
-
-interface LoggedRequest {
-  seq: number;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function requestsSince(request: APIRequestContext, seq: number): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/dev/requests?since=${seq}`)).json()) as LoggedRequest[];
-}
-
-const lastSeq = async (request: APIRequestContext) =>
-  (await requestsSince(request, 0)).at(-1)?.seq ?? 0;
 
 async function pickupPng(request: APIRequestContext, query: string): Promise<Buffer> {
   const answer = await request.get(`/dev/pickup-code?${query}&format=png`);

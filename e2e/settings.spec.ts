@@ -1,20 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
-import {
-  hideReminder,
-  latestCode,
-  openSettings,
-  signInFresh,
-  signInFromWelcome,
-} from './staffSignIn';
+import { hideReminder } from './feed';
+import { latestCode, openSettings, signInFresh, signInFromWelcome } from './staffSignIn';
 import { typeInto } from './typing';
 
 // Seeded staff of one yard each, with a name and a picture: sign-in lands on the home screen.
 const DOCTOR = '13800000103';
 const LOGISTICS = '13800000108';
 const DIRECTOR = '13800000105';
-const PRINCIPAL = '13800000001';
 const NEW_NUMBER = '13700000123';
 
 /** The settings row with the given title; its text holds the right part too. */

@@ -4,9 +4,6 @@ import devSettings from '../settings.dev.json';
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
 import { hideReminder } from './feed';
 
-export const PRINCIPAL = '13800000001';
-export const TEACHER = '13800000002';
-
 const key = devSettings.encKey.replace(/\*/g, '#');
 const iv = devSettings.encIv.replace(/\*/g, '#');
 const digest = md5Hex(devSettings.md5Par);
@@ -112,8 +109,6 @@ export async function openSignedIn(page: Page, session: SignedIn, yard: Yard = s
   }, keys);
   await page.goto('/');
 }
-
-export { hideReminder };
 
 /** The home feed is up and the unread-notice card (opened by each home answer) is hidden. */
 export async function homeInView(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { hideReminder } from './feed';
 import { typeInto } from './typing';
 
 /** The code last sent to a number, once it has arrived. */
@@ -15,19 +16,41 @@ export async function latestCode(request: APIRequestContext, phone: string): Pro
   return code;
 }
 
-/** Waits for the home screen's notice reminder and taps it away when it shows. */
-export async function hideReminder(page: Page): Promise<void> {
-  const card = page.getByTestId('notice-reminder');
-  await card.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(20, 200);
-    await expect(card).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+/** Six digits the server refuses in place of `code`. */
+export const wrongCode = (code: string): string => (code === '000000' ? '111111' : '000000');
+
+/** A fresh world and a first launch with the consent given: the welcome screen. */
+export async function launchAgreed(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/dev/reset');
+  await page.goto('/?devtools');
+  await page.getByText('我同意', { exact: true }).click();
 }
 
 /**
- * From the welcome screen: "登录", the number and the code typed as a user does. For an account
- * with a name, a picture and one yard this lands on the home screen.
+ * From the welcome screen: "登录", the number typed and sent, then the code that arrives typed
+ * in (or, with `wrong`, one the server refuses). Returns the code typed.
+ */
+export async function typePhoneAndCode(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  { tickConsent = false, wrong = false }: { tickConsent?: boolean; wrong?: boolean } = {},
+): Promise<string> {
+  await page.getByText('登录', { exact: true }).click();
+  // A consent given at an earlier start leaves the box unticked: the user ticks it again.
+  if (tickConsent) await page.getByText('同意', { exact: true }).click();
+  await typeInto(page.getByPlaceholder('输入手机号码'), phone);
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
+  const code = await latestCode(request, phone);
+  const typed = wrong ? wrongCode(code) : code;
+  await typeInto(page.getByTestId('number-input-cell-0'), typed);
+  return typed;
+}
+
+/**
+ * From the welcome screen, signed in as a user does. For an account with a name, a picture and
+ * one yard this lands on the home screen.
  */
 export async function signInFromWelcome(
   page: Page,
@@ -35,13 +58,7 @@ export async function signInFromWelcome(
   phone: string,
   { tickConsent = false }: { tickConsent?: boolean } = {},
 ): Promise<void> {
-  await page.getByText('登录', { exact: true }).click();
-  // A consent given at an earlier start leaves the box unticked: the user ticks it again.
-  if (tickConsent) await page.getByText('同意', { exact: true }).click();
-  await typeInto(page.getByPlaceholder('输入手机号码'), phone);
-  await page.getByText('下一步', { exact: true }).click();
-  await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
-  await typeInto(page.getByTestId('number-input-cell-0'), await latestCode(request, phone));
+  await typePhoneAndCode(page, request, phone, { tickConsent });
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
   await hideReminder(page);
@@ -53,9 +70,7 @@ export async function signInFresh(
   request: APIRequestContext,
   phone: string,
 ): Promise<void> {
-  await request.post('/dev/reset');
-  await page.goto('/?devtools');
-  await page.getByText('我同意', { exact: true }).click();
+  await launchAgreed(page, request);
   await signInFromWelcome(page, request, phone);
 }
 

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { typeSignInCode } from './signIn';
-
-const PRINCIPAL = '13800000001';
+import { PRINCIPAL } from './accounts';
+import { launchAgreed, typePhoneAndCode } from './staffSignIn';
 
 function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -12,7 +11,8 @@ function shownToasts(page: Page): Promise<string[]> {
 
 test.describe('toasts', () => {
   test('a double tap shows one toast, not two on each other', async ({ page, request }) => {
-    await typeSignInCode(page, request, PRINCIPAL);
+    await launchAgreed(page, request);
+    await typePhoneAndCode(page, request, PRINCIPAL);
     await page.keyboard.press('Backspace');
     await page.getByText('下一步', { exact: true }).dblclick();
     await expect(page.getByText('请填写完整的验证码')).toBeVisible();
@@ -23,7 +23,8 @@ test.describe('toasts', () => {
     page,
     request,
   }) => {
-    await typeSignInCode(page, request, PRINCIPAL, true);
+    await launchAgreed(page, request);
+    await typePhoneAndCode(page, request, PRINCIPAL, { wrong: true });
     await page.getByText('下一步', { exact: true }).click();
     // The server's refusal arrives while the overlay still shows (it hides 500 ms later).
     const alert = page.getByRole('alert');

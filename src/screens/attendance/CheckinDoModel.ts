@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { Later } from '../../core/later';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import { isEmptyResult } from '../../core/values';
@@ -27,7 +28,7 @@ export class CheckinDoModel {
   spinnerVisible = false;
   remark = '';
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = new Later();
 
   constructor(
     private readonly api: CheckinApi,
@@ -73,7 +74,7 @@ export class CheckinDoModel {
   confirm(): void {
     const note = remarkOf(this.remark);
     this.confirmVisible = false;
-    this.later(LOCATE_DELAY_MS, () => void this.send(note));
+    this.later.after(LOCATE_DELAY_MS, () => void this.send(note));
   }
 
   private async send(note: string): Promise<void> {
@@ -86,22 +87,13 @@ export class CheckinDoModel {
       locationText(position),
       note,
     );
-    this.later(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
+    this.later.after(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
     if (isEmptyResult(answer)) return;
-    this.later(SUCCESS_TOAST_MS, () => util.toast('打卡成功'));
-    this.later(CLOSE_MS, () => void navigation().pop(this.componentId));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.later.after(SUCCESS_TOAST_MS, () => util.toast('打卡成功'));
+    this.later.after(CLOSE_MS, () => void navigation().pop(this.componentId));
   }
 
   dispose(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.later.cancelAll();
   }
 }

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Later } from '../../core/later';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import { isFilled, isRecord } from '../../core/values';
@@ -28,7 +29,7 @@ export class CheckinInfoModel {
   spinnerVisible = false;
 
   private firstShown = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = new Later();
 
   constructor(
     private readonly api: LeaveApi,
@@ -71,25 +72,16 @@ export class CheckinInfoModel {
     if (isRecord(this.inputs.data) || !isFilled(this.inputs.vId)) return;
     runInAction(() => (this.spinnerVisible = true));
     const answer = await this.api.getTakeOffData(this.inputs.vId);
-    this.later(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
+    this.later.after(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
     if (answer === false) {
       util.toast('没有找到相关数据');
-      this.later(CLOSE_MS, () => void navigation().pop(this.componentId));
+      this.later.after(CLOSE_MS, () => void navigation().pop(this.componentId));
       return;
     }
     if (answer) runInAction(() => (this.view = answer));
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   dispose(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.later.cancelAll();
   }
 }

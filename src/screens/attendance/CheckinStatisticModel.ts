@@ -8,6 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 
+import { Later } from '../../core/later';
 import { clock } from '../../core/clock';
 import { getChineseDate } from '../../core/dates';
 import { util } from '../../core/util';
@@ -56,7 +57,7 @@ export class CheckinStatisticModel {
 
   private firstShown = true;
   private readonly requests = new LatestRequest();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = new Later();
 
   constructor(
     private readonly api: StatisticApi,
@@ -136,7 +137,7 @@ export class CheckinStatisticModel {
     runInAction(() => (this.spinnerVisible = true));
     const answer = await this.api.getCheckinData(day);
     if (!current()) return;
-    this.later(SPINNER_HIDE_MS, () => {
+    this.later.after(SPINNER_HIDE_MS, () => {
       if (current()) runInAction(() => (this.spinnerVisible = false));
     });
     if (Array.isArray(answer)) runInAction(() => (this.dataAll = answer));
@@ -170,7 +171,7 @@ export class CheckinStatisticModel {
     this.calendarVisible = false;
     const day = dayToFetch(this.pendingDay, this.curDate);
     if (!day) return;
-    this.later(DAY_FETCH_DELAY_MS, () => {
+    this.later.after(DAY_FETCH_DELAY_MS, () => {
       runInAction(() => (this.curDate = day));
       void this.fetch(day);
     });
@@ -195,16 +196,7 @@ export class CheckinStatisticModel {
     });
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   dispose(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.later.cancelAll();
   }
 }

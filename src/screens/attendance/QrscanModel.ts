@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Later } from '../../core/later';
 import { isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
 import { gprops } from '../../core/Gprops';
@@ -45,7 +46,7 @@ export class QrscanModel {
   private cameraChosen = false;
   // Until the stored list is in, a store would replace it with only the new scans.
   private listLoaded = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = new Later();
 
   constructor(
     private readonly api: QrscanApi,
@@ -99,16 +100,15 @@ export class QrscanModel {
       this.armed = true;
       return;
     }
-    this.later(READ_WAIT_MS, () => {
-      void this.flow(data).finally(() => this.later(REARM_MS, () => this.rearm()));
+    this.later.after(READ_WAIT_MS, () => {
+      void this.flow(data).finally(() => this.later.after(REARM_MS, () => this.rearm()));
     });
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.later.cancelAll();
     try {
       this.beep?.release();
     } catch (error) {
@@ -160,14 +160,6 @@ export class QrscanModel {
     util.toast(text);
     if (isIOS())
       util.speech.speak({ text, voice: 'zh-CN' }).catch(logger.fallback('qrscan: speak', false));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- what the screen keeps ----

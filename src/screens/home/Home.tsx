@@ -23,9 +23,9 @@ import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { api } from '../../service/Api';
 import type { MsgEleProps } from '../../components/MsgEle';
-import type { Post } from '../../service/answers';
 import { HomeModel } from './HomeModel';
 import { NoticeReminder } from './NoticeReminder';
+import { postEleInputs } from './postEleInputs';
 import { colors } from '../../components/theme';
 
 type Row =
@@ -124,19 +124,7 @@ const Counters = observer(function Counters({ model }: { model: HomeModel }) {
 });
 
 // The home feed gives no kind and no read flag: every item shows as a plain feed post.
-function eleInputs(item: Post, cId: string): MsgEleProps {
-  return {
-    msgId: item.id,
-    avatar: item.avatar,
-    nickname: item.nickname,
-    title: item.title,
-    date: item.date,
-    content: item.content,
-    counter: item.counter,
-    images: [...item.images],
-    cId,
-  };
-}
+const eleInputs = postEleInputs;
 
 const keyOf = (row: Row) => row.key;
 

@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
-import type { LoadingState } from '../../components/LoadingView';
 import { isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
 import { gprops } from '../../core/Gprops';
@@ -9,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { shareLink } from '../../platform/share';
 import type { Api } from '../../service/Api';
 import type { OwnPostsPage, Post } from '../../service/answers';
+import { PostListModel, type PostsPage } from './PostListModel';
 
 export type MineApi = Pick<Api, 'getMyCast' | 'changeInfo'>;
 
@@ -16,15 +16,9 @@ export const MINE_ID = 'Tab3';
 export const ALBUM_ENTRY = 0;
 export const CAMERA_ENTRY = 1;
 export const AVATAR_ENTRIES = ['从相册选择', '直接拍照', '取消'];
-const PAGE_LENGTH = 10;
-const ANNOUNCE_MS = 500;
 
 /** The personal page: the profile card, the avatar, the invitation and one's own posts. */
-export class MineModel {
-  castArr: Post[] = [];
-  refreshing = false;
-  loadingState: LoadingState = 'Idle';
-
+export class MineModel extends PostListModel<OwnPostsPage> {
   private firstShown = true;
   private disposers: (() => void)[] = [];
 
@@ -32,12 +26,12 @@ export class MineModel {
     private readonly api: MineApi,
     readonly componentId: string = MINE_ID,
   ) {
-    makeObservable<MineModel, 'applyPage'>(this, {
-      castArr: observableRef,
-      refreshing: observable,
-      loadingState: observable,
-      applyPage: action,
-    });
+    super();
+  }
+
+  /** The user's own posts held, in the order received. */
+  get castArr(): Post[] {
+    return this.items;
   }
 
   // ---- the screen appears ----
@@ -63,40 +57,12 @@ export class MineModel {
 
   // ---- own posts ----
 
-  /** Answers whether a page was applied. */
-  async fetch(fromStart: boolean, announce: boolean): Promise<boolean> {
-    const cursor =
-      fromStart || this.castArr.length === 0 ? '' : this.castArr[this.castArr.length - 1].id;
-    const askedWith = gprops.token;
-    const page = await this.api.getMyCast(cursor, PAGE_LENGTH);
-    if (page === null) return false;
-    // Signed out or in again meanwhile: this page is the previous account's.
-    if (gprops.token !== askedWith) return false;
-    if (announce) util.toast('数据刷新成功', ANNOUNCE_MS);
-    this.applyPage(page, cursor === '');
-    return true;
+  protected askPage(cursor: Post['id'], length: number): Promise<OwnPostsPage | null> {
+    return this.api.getMyCast(cursor, length);
   }
 
-  private applyPage(page: OwnPostsPage, replace: boolean): void {
-    this.castArr = replace ? page.mix : [...this.castArr, ...page.mix];
-    this.loadingState = page.isMoreCast ? 'CanLoadMore' : 'NoMoreData';
-  }
-
-  async loadNextPage(): Promise<void> {
-    if (this.loadingState === 'NoMoreData' || this.loadingState === 'Loading') return;
-    if (this.castArr.length === 0 || this.refreshing) return;
-    runInAction(() => (this.loadingState = 'Loading'));
-    const applied = await this.fetch(false, false);
-    if (!applied) runInAction(() => (this.loadingState = 'Failed'));
-  }
-
-  async pullToRefresh(): Promise<void> {
-    runInAction(() => (this.refreshing = true));
-    try {
-      await this.fetch(true, true);
-    } finally {
-      runInAction(() => (this.refreshing = false));
-    }
+  protected readPage(page: OwnPostsPage): PostsPage {
+    return { items: page.mix, more: page.isMoreCast };
   }
 
   // ---- the profile card ----

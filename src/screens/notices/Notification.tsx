@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog, LoadingView, MsgEle, Text, Touchable } from '../../components';
+import { ConfirmDialog, MsgEle, Text, Touchable } from '../../components';
 import type { MsgEleProps } from '../../components/MsgEle';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
-import { PullRefresh } from '../../platform/pullRefresh';
 import { api } from '../../service/Api';
 import type { Post } from '../../service/answers';
-import { ListEmpty } from '../home/ListEmpty';
+import { PostList } from '../home/PostList';
+import { postEleInputs } from '../home/postEleInputs';
 import { NotificationModel } from './NotificationModel';
 
 /** The first tab: the yard's notices. */
@@ -22,36 +22,13 @@ export const Notification = observer(function Notification({ componentId }: Scre
     onButton: (buttonId) => model.buttonPressed(buttonId),
   });
 
-  const { ntArr } = model;
-  const rows = useMemo(
-    () => ntArr.map((item) => eleInputs(item, componentId)),
-    [ntArr, componentId],
-  );
-  const renderItem = useCallback<ListRenderItem<MsgEleProps>>(
-    ({ item }) => <MsgEle {...item} />,
-    [],
-  );
-
   return (
     <View style={styles.page}>
-      <FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={<PermissionBanner model={model} />}
-        ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
-        ListFooterComponent={
-          <LoadingView
-            state={model.loadingState}
-            onRetryLoading={() => void model.loadNextPage()}
-          />
-        }
-        onEndReached={() => void model.loadNextPage()}
-        onEndReachedThreshold={0.1}
-        refreshControl={
-          <PullRefresh refreshing={model.refreshing} onRefresh={() => void model.pullToRefresh()} />
-        }
-        contentContainerStyle={styles.content}
+      <PostList
+        model={model}
+        componentId={componentId}
+        eleInputs={eleInputs}
+        header={<PermissionBanner model={model} />}
         testID="notice-list"
       />
       <ConfirmDialog
@@ -90,26 +67,11 @@ const PermissionBanner = observer(function PermissionBanner({
 
 // Details and reader lists open on this tab's stack.
 function eleInputs(item: Post, cId: string): MsgEleProps {
-  return {
-    msgId: item.id,
-    avatar: item.avatar,
-    nickname: item.nickname,
-    title: item.title,
-    date: item.date,
-    content: item.content,
-    counter: item.counter,
-    isReaded: item.readed,
-    images: [...item.images],
-    kind: MsgEle.kind.notice,
-    cId,
-  };
+  return { ...postEleInputs(item, cId), isReaded: item.readed, kind: MsgEle.kind.notice };
 }
-
-const keyOf = (row: MsgEleProps) => String(row.msgId);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { paddingBottom: spacing.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

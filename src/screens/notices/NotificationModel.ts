@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import type { LoadingState } from '../../components/LoadingView';
 import { isIOS } from '../../core/appControl';
 import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
@@ -12,22 +11,18 @@ import { logger } from '../../platform/logger';
 import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
 import type { NoticePage, Post } from '../../service/answers';
+import { PostListModel, type PostsPage } from '../home/PostListModel';
 import { tickButton } from '../home/topBarButtons';
 
 export type NotificationApi = Pick<Api, 'getNotice' | 'markNotice' | 'bindNPid'>;
 
 export const NOTICES_ID = 'Tab1';
-const PAGE_LENGTH = 10;
-const ANNOUNCE_MS = 500;
 
 const isUnread = (notice: Post) => notice.readed !== true;
 const isGranted = (status: string | null) => status === 'granted' || status === 'authorized';
 
 /** The yard's notices: paging, mark-all, the tab badge, the permission banner and push. */
-export class NotificationModel {
-  ntArr: Post[] = [];
-  loadingState: LoadingState = 'Idle';
-  refreshing = false;
+export class NotificationModel extends PostListModel<NoticePage> {
   tickDialogVisible = false;
   showNPTip = false;
 
@@ -42,16 +37,18 @@ export class NotificationModel {
     private readonly api: NotificationApi,
     readonly componentId: string = NOTICES_ID,
   ) {
-    makeObservable<NotificationModel, 'applyPage'>(this, {
-      ntArr: observableRef,
-      loadingState: observable,
-      refreshing: observable,
+    super();
+    makeObservable(this, {
       tickDialogVisible: observable,
       showNPTip: observable,
-      applyPage: action,
       openTickDialog: action,
       cancelTickDialog: action,
     });
+  }
+
+  /** The notices held, in display order. */
+  get ntArr(): Post[] {
+    return this.items;
   }
 
   // ---- the screen appears ----
@@ -81,42 +78,27 @@ export class NotificationModel {
 
   // ---- fetching ----
 
-  /** Answers whether a page was applied. */
-  async fetch(fromStart: boolean, announce: boolean): Promise<boolean> {
+  override fetch(fromStart: boolean, announce: boolean): Promise<boolean> {
     void this.testPermission().catch(logger.fallback('notices: permission', false));
-    const cursor = fromStart || this.ntArr.length === 0 ? '' : this.ntArr[this.ntArr.length - 1].id;
-    const askedWith = gprops.token;
-    const page = await this.api.getNotice(cursor, PAGE_LENGTH);
-    if (page === null) return false;
-    // Signed out or in again meanwhile: this page belongs to the session before.
-    if (gprops.token !== askedWith) return false;
-    if (announce) util.toast('数据刷新成功', ANNOUNCE_MS);
-    this.applyPage(page, fromStart || cursor === '');
-    return true;
+    return super.fetch(fromStart, announce);
   }
 
-  private applyPage(page: NoticePage, replace: boolean): void {
-    if (page.notices.some(isUnread)) this.showTick();
-    this.ntArr = replace ? page.notices : [...this.ntArr, ...page.notices];
-    util.setNoticeBadge(this.ntArr.filter(isUnread).length, gprops);
-    this.loadingState = page.isMoreNt ? 'CanLoadMore' : 'NoMoreData';
+  protected askPage(cursor: Post['id'], length: number): Promise<NoticePage | null> {
+    return this.api.getNotice(cursor, length);
   }
 
-  async loadNextPage(): Promise<void> {
-    if (this.loadingState === 'NoMoreData' || this.loadingState === 'Loading') return;
-    if (this.ntArr.length === 0 || !gprops.token || this.refreshing) return;
-    runInAction(() => (this.loadingState = 'Loading'));
-    const applied = await this.fetch(false, false);
-    if (!applied) runInAction(() => (this.loadingState = 'Failed'));
+  protected readPage(page: NoticePage): PostsPage {
+    return { items: page.notices, more: page.isMoreNt };
   }
 
-  async pullToRefresh(): Promise<void> {
-    runInAction(() => (this.refreshing = true));
-    try {
-      await this.fetch(true, true);
-    } finally {
-      runInAction(() => (this.refreshing = false));
-    }
+  protected override pageApplied(page: PostsPage): void {
+    if (page.items.some(isUnread)) this.showTick();
+    util.setNoticeBadge(this.items.filter(isUnread).length, gprops);
+  }
+
+  override async loadNextPage(): Promise<void> {
+    if (!gprops.token) return;
+    await super.loadNextPage();
   }
 
   // ---- mark all read ----
@@ -149,7 +131,7 @@ export class NotificationModel {
     // Only iOS takes the button away; elsewhere it stays, as the phones' top bar did.
     if (isIOS()) this.hideTick();
     runInAction(() => {
-      this.ntArr = this.ntArr.map((notice) => ({ ...notice, readed: true }));
+      this.items = this.items.map((notice) => ({ ...notice, readed: true }));
     });
     util.setNoticeBadge(0, gprops);
   }

@@ -3,26 +3,21 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { gprops } from '../../core/Gprops';
 import { util } from '../../core/util';
 import type { Api } from '../../service/Api';
-import { closeScreen, Later } from './logic/screenSteps';
+import { closeScreen } from './logic/screenSteps';
+import { ProfileEditorModel } from './ProfileEditorModel';
 
-const SPINNER_DELAY_MS = 500;
 /** The picture source sheet's options, by the index `selectImage` takes. */
 export const SOURCE_OPTIONS = ['从相册选择', '直接拍照', '取消'];
 export const CANCEL_INDEX = 2;
 
 /** The picture editor: a newly chosen picture, saved with one press. */
-export class SettingAvatarModel {
+export class SettingAvatarModel extends ProfileEditorModel {
   avatar = '';
-  spinnerVisible = false;
-  private readonly later = new Later();
 
-  constructor(
-    readonly componentId: string,
-    private readonly api: Pick<Api, 'changeInfo'>,
-  ) {
+  constructor(componentId: string, api: Pick<Api, 'changeInfo'>) {
+    super(componentId, api);
     makeObservable(this, {
       avatar: observable,
-      spinnerVisible: observable,
       framePicture: computed,
     });
   }
@@ -44,18 +39,7 @@ export class SettingAvatarModel {
       closeScreen(this.componentId);
       return;
     }
-    runInAction(() => (this.spinnerVisible = true));
-    const profile = await this.api.changeInfo({ avatar });
-    if (profile === null) {
-      runInAction(() => (this.spinnerVisible = false));
-      return;
-    }
-    runInAction(() => (gprops.avatar = avatar));
-    this.later.run(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_DELAY_MS);
-    closeScreen(this.componentId);
-  }
-
-  dispose(): void {
-    this.later.cancelAll();
+    if (await this.submit({ avatar }, () => (gprops.avatar = avatar)))
+      closeScreen(this.componentId);
   }
 }

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, KeyboardDismissArea, Spinner, Text, TextInput } from '../../components';
+import { TextInput } from '../../components';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { api } from '../../service/Api';
+import { TextEditorPage } from './TextEditorPage';
 import { DESC_LIMIT, SettingDescModel } from './SettingDescModel';
 
 export const SettingDesc = observer(function SettingDesc({ componentId }: ScreenProps) {
@@ -16,7 +17,7 @@ export const SettingDesc = observer(function SettingDesc({ componentId }: Screen
   });
   useEffect(() => () => model.dispose(), [model]);
   return (
-    <KeyboardDismissArea style={styles.page}>
+    <TextEditorPage model={model} pageStyle={styles.page} counterStyle={styles.counter}>
       <TextInput
         style={styles.field}
         value={model.desc}
@@ -27,12 +28,7 @@ export const SettingDesc = observer(function SettingDesc({ componentId }: Screen
         accessibilityLabel="个人简介"
         testID="setting-desc"
       />
-      <Text style={styles.counter}>{model.counter}</Text>
-      {model.canSave ? (
-        <Button text="保存" style={styles.button} onPress={() => void model.save()} />
-      ) : null}
-      <Spinner visible={model.spinnerVisible} cancelable />
-    </KeyboardDismissArea>
+    </TextEditorPage>
   );
 });
 
@@ -55,5 +51,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.textMuted,
   },
-  button: { width: 200, marginTop: 30 },
 });

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { util } from '../../core/util';
 import { showAlert } from '../../platform/alert';
 import type { Api } from '../../service/Api';
-import { Later, signOut } from './logic/screenSteps';
+import { Later } from '../../core/later';
+import { signOut } from './logic/screenSteps';
 
 export type SettingMobileApi = Pick<Api, 'sendSns' | 'changePhone' | 'logout'>;
 
@@ -108,7 +109,7 @@ export class SettingMobileModel {
     this.spinner(true);
     const { event, target } = smsTarget(this.step, this.phone);
     const sent = await this.api.sendSns(event, target);
-    this.later.run(() => this.spinner(false), SPINNER_DELAY_MS);
+    this.later.after(SPINNER_DELAY_MS, () => this.spinner(false));
     if (sent === null) return false;
     util.toast('短信发送成功');
     runInAction(() => {

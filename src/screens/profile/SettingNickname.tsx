@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, KeyboardDismissArea, Spinner, Text, TextInput } from '../../components';
+import { TextInput } from '../../components';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { api } from '../../service/Api';
+import { TextEditorPage } from './TextEditorPage';
 import { NICKNAME_LIMIT, SettingNicknameModel } from './SettingNicknameModel';
 
 export const SettingNickname = observer(function SettingNickname({ componentId }: ScreenProps) {
   const [model] = useState(() => new SettingNicknameModel(componentId, api));
   useEffect(() => () => model.dispose(), [model]);
   return (
-    <KeyboardDismissArea style={styles.page}>
+    <TextEditorPage model={model} pageStyle={styles.page} counterStyle={styles.counter}>
       <TextInput
         style={styles.field}
         value={model.shownName}
@@ -21,12 +22,7 @@ export const SettingNickname = observer(function SettingNickname({ componentId }
         accessibilityLabel="姓名"
         testID="setting-nickname"
       />
-      <Text style={styles.counter}>{model.counter}</Text>
-      {model.canSave ? (
-        <Button text="保存" style={styles.button} onPress={() => void model.save()} />
-      ) : null}
-      <Spinner visible={model.spinnerVisible} cancelable />
-    </KeyboardDismissArea>
+    </TextEditorPage>
   );
 });
 
@@ -42,5 +38,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   counter: { marginTop: spacing.md, fontSize: fontSizes.small, color: colors.textMuted },
-  button: { width: 200, marginTop: 30 },
 });

@@ -1,26 +1,21 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { gprops } from '../../core/Gprops';
 import type { Api } from '../../service/Api';
-import { closeScreen, Later } from './logic/screenSteps';
+import { closeScreen } from './logic/screenSteps';
+import { ProfileEditorModel } from './ProfileEditorModel';
 import { textLength } from './logic/textLength';
 
 export const NICKNAME_LIMIT = 10;
-const SPINNER_DELAY_MS = 500;
 
 /** The name editor: a working name over the stored one, saved only when it changes. */
-export class SettingNicknameModel {
+export class SettingNicknameModel extends ProfileEditorModel {
   nickname = '';
-  spinnerVisible = false;
-  private readonly later = new Later();
 
-  constructor(
-    readonly componentId: string,
-    private readonly api: Pick<Api, 'changeInfo'>,
-  ) {
+  constructor(componentId: string, api: Pick<Api, 'changeInfo'>) {
+    super(componentId, api);
     makeObservable(this, {
       nickname: observable,
-      spinnerVisible: observable,
       shownName: computed,
       canSave: computed,
       edit: action,
@@ -52,19 +47,8 @@ export class SettingNicknameModel {
       closeScreen(this.componentId);
       return;
     }
-    runInAction(() => (this.spinnerVisible = true));
-    const profile = await this.api.changeInfo({ nickname });
-    // A refused change stays on the screen with the name typed; the transport has said why.
-    if (profile === null) {
-      runInAction(() => (this.spinnerVisible = false));
-      return;
-    }
-    this.later.run(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_DELAY_MS);
-    runInAction(() => (gprops.nickname = nickname));
-    closeScreen(this.componentId);
-  }
-
-  dispose(): void {
-    this.later.cancelAll();
+    // A refused change stays on the screen with the name typed.
+    if (await this.submit({ nickname }, () => (gprops.nickname = nickname)))
+      closeScreen(this.componentId);
   }
 }

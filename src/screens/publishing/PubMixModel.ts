@@ -4,7 +4,8 @@ import type { MenuEntry, ModalMenuHandle } from '../../components';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import type { Api } from '../../service/Api';
-import { isBlank, toastDraftSaved } from './draftMessages';
+import { DraftEditorModel } from './DraftEditorModel';
+import { toastDraftSaved } from './draftMessages';
 import { isPictureIndex, MAX_PICTURES, withoutPicture, withPicture } from './logic/pictureList';
 import { clearMixDraft, loadMixDraft, saveMixDraft } from './mixDraft';
 
@@ -19,12 +20,8 @@ const ANNOUNCE_DELAY_MS = 1000;
 const CLOSE_DELAY_MS = 2000;
 
 /** The post editor with up to nine pictures and its one draft. */
-export class PubMixModel {
-  text = '';
-  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
-  textVersion = 0;
+export class PubMixModel extends DraftEditorModel {
   images: string[] = [];
-  saveDialogVisible = false;
   delDialogVisible = false;
   spinnerVisible = false;
 
@@ -32,22 +29,17 @@ export class PubMixModel {
   readonly sourceMenu: { current: ModalMenuHandle | null } = { current: null };
 
   private removeIndex: number | null = null;
-  private firstShown = true;
 
   constructor(
     private readonly api: PubMixApi,
-    readonly componentId: string,
+    componentId: string,
   ) {
+    super(componentId);
     makeObservable(this, {
-      text: observable,
-      textVersion: observable,
       images: observableRef,
-      saveDialogVisible: observable,
       delDialogVisible: observable,
       spinnerVisible: observable,
       canAdd: computed,
-      setText: action,
-      buttonPressed: action,
       askRemove: action,
       confirmRemove: action,
       cancelRemove: action,
@@ -58,28 +50,13 @@ export class PubMixModel {
     return this.images.length < MAX_PICTURES;
   }
 
-  async shown(): Promise<void> {
-    if (!this.firstShown) return;
-    this.firstShown = false;
+  protected async open(): Promise<void> {
     const draft = await loadMixDraft();
     if (draft === null) return;
     runInAction(() => {
       this.putText(draft.content);
       this.images = draft.images;
     });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  private putText(text: string): void {
-    this.text = text;
-    this.textVersion += 1;
-  }
-
-  buttonPressed(): void {
-    this.saveDialogVisible = true;
   }
 
   readonly sourceEntries: MenuEntry[] = [
@@ -129,12 +106,8 @@ export class PubMixModel {
   }
 
   async publish(): Promise<void> {
-    runInAction(() => (this.saveDialogVisible = false));
-    const text = this.text;
-    if (isBlank(text)) {
-      util.toast('请输入内容');
-      return;
-    }
+    const text = this.textToPublish();
+    if (text === null) return;
     // The overlay's timers run on their own: a quick answer still shows it briefly.
     setTimeout(() => runInAction(() => (this.spinnerVisible = true)), OVERLAY_DELAY_MS);
     let answer: unknown;

@@ -1,20 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { gprops } from '../../core/Gprops';
-import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import { isFilled, isRecord } from '../../core/values';
 import type { Api } from '../../service/Api';
 import type { SelectIds } from '../../service/answers';
 import type { Id } from '../../service/fieldReaders';
-import { isBlank, toastDraftSaved } from './draftMessages';
+import { DraftEditorModel } from './DraftEditorModel';
+import { toastDraftSaved } from './draftMessages';
 import { toggleRecipient, withoutAllEntry } from './logic/recipientSelection';
 
 export type PubNoticeApi = Pick<Api, 'getSelectIds' | 'pubNotice'>;
 
 export const NOTICE_DRAFT_KEY = 'pubNoticeDraft';
 const OVERLAY_HIDE_MS = 1000;
-const CLOSE_DELAY_MS = 1000;
 
 /** One recipient group: whether its entries show, and the ids chosen in it. */
 export class RecipientGroup {
@@ -45,43 +44,31 @@ export class RecipientGroup {
 }
 
 /** The notice editor: text, recipients in two groups, the SMS option and one draft. */
-export class PubNoticeModel {
+export class PubNoticeModel extends DraftEditorModel {
   data: SelectIds = { staffs: [], parents: [] };
   spinnerVisible = true;
-  text = '';
-  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
-  textVersion = 0;
-  saveDialogVisible = false;
   snsChecked = false;
   snsSelectorVisible = false;
 
   readonly staffGroup = new RecipientGroup();
   readonly parentGroup = new RecipientGroup();
 
-  private firstShown = true;
-
   constructor(
     private readonly api: PubNoticeApi,
-    readonly componentId: string,
+    componentId: string,
   ) {
+    super(componentId);
     makeObservable(this, {
       data: observableRef,
       spinnerVisible: observable,
-      text: observable,
-      textVersion: observable,
-      saveDialogVisible: observable,
       snsChecked: observable,
       snsSelectorVisible: observable,
-      setText: action,
-      buttonPressed: action,
       toggleSnsSelector: action,
       setSns: action,
     });
   }
 
-  async shown(): Promise<void> {
-    if (!this.firstShown) return;
-    this.firstShown = false;
+  protected async open(): Promise<void> {
     let answer: SelectIds | null;
     try {
       answer = await this.api.getSelectIds();
@@ -105,19 +92,6 @@ export class PubNoticeModel {
     });
   }
 
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  private putText(text: string): void {
-    this.text = text;
-    this.textVersion += 1;
-  }
-
-  buttonPressed(): void {
-    this.saveDialogVisible = true;
-  }
-
   toggleSnsSelector(): void {
     this.snsSelectorVisible = !this.snsSelectorVisible;
   }
@@ -138,12 +112,8 @@ export class PubNoticeModel {
   }
 
   async publish(): Promise<void> {
-    const text = this.text;
-    if (isBlank(text)) {
-      runInAction(() => (this.saveDialogVisible = false));
-      util.toast('请输入内容');
-      return;
-    }
+    const text = this.textToPublish();
+    if (text === null) return;
     const fields = {
       yId: isFilled(gprops.yard.yid) ? gprops.yard.yid : '',
       content: text,
@@ -151,14 +121,9 @@ export class PubNoticeModel {
       cIdsK: withoutAllEntry(this.parentGroup.selectedIds),
       sns: this.snsChecked,
     };
-    runInAction(() => (this.saveDialogVisible = false));
     const answer = await this.api.pubNotice(fields);
     if (answer === null) return;
-    util.toast('发布成功');
-    // Published already: a draft that could not be emptied (logged) only comes back to edit.
-    await util.storageWrite(NOTICE_DRAFT_KEY, {});
-    runInAction(() => this.putText(''));
-    setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
+    await this.published(() => util.storageWrite(NOTICE_DRAFT_KEY, {}));
   }
 }
 

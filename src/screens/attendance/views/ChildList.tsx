@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, untracked } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CheckinPersonEle, SearchBar, type SearchBarHandle, Text } from '../../../components';
-import { colors, fontSizes, spacing } from '../../../components/theme';
+import { CheckinPersonEle } from '../../../components';
 import type { CheckinDetailModel } from '../CheckinDetailModel';
 import { childSubtitle } from '../logic/childRows';
 import type { ChildAttendance } from '../logic/types';
+import { SearchedTabList } from './SearchedTabList';
 
 /** One tab of the class detail: the search bar, then the children shown in that state. */
 export const ChildList = observer(function ChildList({
@@ -22,43 +19,14 @@ export const ChildList = observer(function ChildList({
   active: boolean;
   onAvatarPress: (child: ChildAttendance) => void;
 }) {
-  const shown = useRef<{ children: ChildAttendance[]; emptyText: string } | null>(null);
-  if (active || shown.current === null) {
-    shown.current = { children: model.tabs[tabIndex]?.children ?? [], emptyText: model.emptyText };
-  }
-  const { children, emptyText } = shown.current;
-  const bar = useRef<SearchBarHandle>(null);
-  const [firstSearch] = useState(() => untracked(() => model.searchValue));
-  // Every tab's bar shows the text searched in any of them, without drawing the list again.
-  useEffect(
-    () =>
-      reaction(
-        () => model.searchValue,
-        (text) => bar.current?.setValue(text),
-      ),
-    [model],
-  );
-
   return (
-    <FlatList
+    <SearchedTabList
       testID={`child-list-${tabIndex}`}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={children}
-      keyExtractor={(child, index) => `${String(child.kid ?? child.kId ?? '')}-${index}`}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <SearchBar
-            ref={bar}
-            placeholder="搜索幼儿"
-            value={firstSearch}
-            onSearchSubmit={(text) => model.search(text)}
-          />
-        </View>
-      }
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
-      renderItem={({ item }) => (
+      search={model}
+      rowsOf={() => model.tabs[tabIndex]?.children ?? []}
+      active={active}
+      keyOf={(child, index) => `${String(child.kid ?? child.kId ?? '')}-${index}`}
+      renderRow={(item) => (
         <CheckinPersonEle
           avatar={item.avatar}
           title={item.name}
@@ -70,16 +38,4 @@ export const ChildList = observer(function ChildList({
       )}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.page },
-  search: { paddingTop: spacing.lg },
-  empty: {
-    marginTop: spacing.page,
-    textAlign: 'center',
-    fontSize: fontSizes.body,
-    color: colors.textEmpty,
-  },
 });

@@ -19,21 +19,3 @@ export async function signOut(componentId: string, api: Pick<Api, 'logout'>): Pr
   await api.logout();
   util.showModal('welcome');
 }
-
-/** Delayed steps of a screen, all dropped when the screen goes away. */
-export class Later {
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  run(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  cancelAll(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
-}

@@ -1,0 +1,68 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { navigation } from '../../core/navigationHolder';
+import { util } from '../../core/util';
+import { isBlank } from './draftMessages';
+
+const CLOSE_DELAY_MS = 1000;
+
+/** A publishing editor: its text, the save-or-publish dialog and a draft read on first show. */
+export abstract class DraftEditorModel {
+  text = '';
+  /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
+  textVersion = 0;
+  saveDialogVisible = false;
+
+  private firstShown = true;
+
+  constructor(readonly componentId: string) {
+    makeObservable(this, {
+      text: observable,
+      textVersion: observable,
+      saveDialogVisible: observable,
+      setText: action,
+      buttonPressed: action,
+    });
+  }
+
+  /** What the first appearance loads: the draft, and what else the editor needs. */
+  protected abstract open(): Promise<void>;
+
+  async shown(): Promise<void> {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    await this.open();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  protected putText(text: string): void {
+    this.text = text;
+    this.textVersion += 1;
+  }
+
+  buttonPressed(): void {
+    this.saveDialogVisible = true;
+  }
+
+  /** Closes the dialog and answers the text to publish; a blank one is refused with a toast. */
+  protected textToPublish(): string | null {
+    runInAction(() => (this.saveDialogVisible = false));
+    if (isBlank(this.text)) {
+      util.toast('请输入内容');
+      return null;
+    }
+    return this.text;
+  }
+
+  /** After a publish: the toast, the draft emptied, the field cleared, the page closed. */
+  protected async published(clearDraft: () => Promise<unknown>): Promise<void> {
+    util.toast('发布成功');
+    // Published already: a draft that could not be emptied (logged) only comes back to edit.
+    await clearDraft();
+    runInAction(() => this.putText(''));
+    setTimeout(() => void navigation().pop(this.componentId), CLOSE_DELAY_MS);
+  }
+}
