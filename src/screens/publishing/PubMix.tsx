@@ -10,7 +10,6 @@ import {
   ModalMenu,
   Spinner,
   Text,
-  TextInput,
   Touchable,
 } from '../../components';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -18,6 +17,7 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
 import { PubMixModel } from './PubMixModel';
+import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
 
 const TILE = 80;
@@ -32,17 +32,11 @@ export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TextInput
-          style={styles.input}
-          multiline
-          textAlignVertical="top"
+        <DraftTextField
+          model={model}
           placeholder="输入要发表的内容..."
-          placeholderTextColor={colors.textMuted}
-          // Left to the field while typing; set anew only when the screen puts a text in.
-          key={model.textVersion}
-          defaultValue={model.text}
-          onChangeText={(text) => model.setText(text)}
-          accessibilityLabel="动态内容"
+          label="动态内容"
+          style={styles.input}
         />
         <PictureTiles model={model} />
       </ScrollView>

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Spinner, TextInput } from '../../components';
+import { Spinner } from '../../components';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
 import { PubNoticeModel } from './PubNoticeModel';
 import { RecipientGroupView } from './RecipientGroupView';
+import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
 import { SmsOptionBox } from './SmsOptionBox';
 
@@ -22,17 +23,11 @@ export const PubNotice = observer(function PubNotice({ componentId }: ScreenProp
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TextInput
-          style={styles.input}
-          multiline
-          textAlignVertical="top"
+        <DraftTextField
+          model={model}
           placeholder="输入通知内容..."
-          placeholderTextColor={colors.textMuted}
-          // Left to the field while typing; set anew only when the screen puts a text in.
-          key={model.textVersion}
-          defaultValue={model.text}
-          onChangeText={(text) => model.setText(text)}
-          accessibilityLabel="通知内容"
+          label="通知内容"
+          style={styles.input}
         />
         <RecipientGroupView title="选择教职工" eles={model.data.staffs} group={model.staffGroup} />
         <RecipientGroupView title="选择家长" eles={model.data.parents} group={model.parentGroup} />

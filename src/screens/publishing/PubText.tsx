@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { KeyboardDismissArea, TextInput } from '../../components';
+import { KeyboardDismissArea } from '../../components';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
 import { PubTextModel } from './PubTextModel';
+import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
 
 /** A text-only post for the yard feed. */
@@ -19,17 +20,11 @@ export const PubText = observer(function PubText({ componentId }: ScreenProps) {
   });
   return (
     <KeyboardDismissArea style={styles.page}>
-      <TextInput
-        style={styles.input}
-        multiline
-        textAlignVertical="top"
+      <DraftTextField
+        model={model}
         placeholder="输入要发表的内容..."
-        placeholderTextColor={colors.textMuted}
-        // Left to the field while typing; set anew only when the screen puts a text in.
-        key={model.textVersion}
-        defaultValue={model.text}
-        onChangeText={(text) => model.setText(text)}
-        accessibilityLabel="动态内容"
+        label="动态内容"
+        style={styles.input}
       />
       <SaveDialog
         visible={model.saveDialogVisible}
