@@ -1,40 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// Debian's Chromium: Playwright's own browser download is not used.
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser journeys. Install it with `apt-get install -y chromium fonts-noto-cjk` ' +
-      '(the CJK fonts draw the Chinese texts), or set CHROMIUM_PATH to a Chromium binary.',
-  );
-}
+import { chromiumFlags, chromiumPath } from './scripts/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 const baseURL = `http://127.0.0.1:${port}`;
 // One fresh database per run; workers load this file again and must see the same name.
 process.env.E2E_DB_FILE ??= path.join(os.tmpdir(), `kg-e2e-${process.pid}-${Date.now()}.sqlite`);
-
-const flags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,7 +30,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: { executablePath: chromiumPath(), args: flags },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumFlags },
   },
   webServer: {
     // Builds dist/ when it is stale, then serves it and the app's APIs.

@@ -1,25 +1,11 @@
 // Cold start in Chromium: a fresh context (empty cache) per run, the CPU throttled 4× through
 // CDP, 390 × 844; the time from navigation to the first meaningful text in the page.
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 
-const flags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-if (process.getuid?.() === 0) flags.push('--no-sandbox');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
+import { chromiumFlags, chromiumPath } from '../../scripts/chromium';
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: flags });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
 }
 
 export const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
