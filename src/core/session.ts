@@ -73,16 +73,18 @@ export async function restore(): Promise<boolean> {
  * not stored, so the next restore finds the session incomplete.
  */
 export function adopt(answer: LoginAnswer, phone: string): void {
-  storageSave('nickname', answer.nickname);
-  storageSave('realName', answer.realName);
-  storageSave('title', answer.title);
-  storageSave('avatar', answer.avatar);
-  storageSave('desc', answer.desc);
-  storageSave('uid', answer.uid);
-  storageSave('token', answer.token);
-  storageSave('phone', phone);
-  storageSave('area', AREA);
-  storageSave('yards', answer.yards);
+  storeEach({
+    nickname: answer.nickname,
+    realName: answer.realName,
+    title: answer.title,
+    avatar: answer.avatar,
+    desc: answer.desc,
+    uid: answer.uid,
+    token: answer.token,
+    phone,
+    area: AREA,
+    yards: answer.yards,
+  });
   runInAction(() => {
     gprops.uid = answer.uid ?? '';
     gprops.token = answer.token ?? '';
@@ -114,15 +116,22 @@ export function adoptAccount(account: AccountRecord, token: string): void {
     gprops.avatar = account.avatar;
     gprops.desc = account.desc;
   });
-  storageSave('token', token);
-  storageSave('appDlUrl', account.appDlUrl);
-  storageSave('agreementUrl', account.agreementUrl);
-  storageSave('agreementContent', account.agreementContent);
-  storageSave('nickname', account.nickname);
-  storageSave('realName', account.realName);
-  storageSave('avatar', account.avatar);
-  storageSave('desc', account.desc);
-  storageSave('yards', account.yards);
+  storeEach({
+    token,
+    appDlUrl: account.appDlUrl,
+    agreementUrl: account.agreementUrl,
+    agreementContent: account.agreementContent,
+    nickname: account.nickname,
+    realName: account.realName,
+    avatar: account.avatar,
+    desc: account.desc,
+    yards: account.yards,
+  });
+}
+
+/** Each value under its own key, in this order; an absent value is not stored. */
+function storeEach(values: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(values)) storageSave(key, value);
 }
 
 /** Signing out: the four signed-in keys go, each removal awaited, then the session store. */
