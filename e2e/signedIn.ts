@@ -32,7 +32,7 @@ export function mainCall(
   path: string,
   fields: Record<string, unknown>,
 ) {
-  return serverCall(request, `/main/${path}`, fields, '');
+  return protocolCall(request, `/main/${path}`, { ...fields, yId: '' });
 }
 
 /** One call of the yard-server protocol of the first yard. */
@@ -41,16 +41,7 @@ export function yardCall(
   path: string,
   fields: Record<string, unknown>,
 ) {
-  return serverCall(request, `/yard/1/${path}`, fields, '1');
-}
-
-function serverCall(
-  request: APIRequestContext,
-  url: string,
-  fields: Record<string, unknown>,
-  yId: string,
-) {
-  return protocolCall(request, url, { ...fields, yId });
+  return protocolCall(request, `/yard/1/${path}`, { ...fields, yId: '1' });
 }
 
 /** One protocol call to a full server path, enciphered as the app does it; the answer's data. */
