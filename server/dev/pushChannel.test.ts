@@ -1,20 +1,11 @@
-import { startTestServer, type Credentials, type TestServer } from '../testing/testServer';
+import { serverWithStaff, startTestServer } from '../testing/testServer';
 
 type Data = Record<string, unknown>;
 
-let server: TestServer;
-let principal: Credentials;
-let teacher: Credentials;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  principal = await server.signIn('13800000001');
-  teacher = await server.signIn('13800000002');
-});
-afterAll(() => server.close());
+const ctx = serverWithStaff();
 
 async function ok(path: string, fields: Data) {
-  const answer = await server.post(path, fields, { yId: '1' });
+  const answer = await ctx.server.post(path, fields, { yId: '1' });
   expect({ path, code: answer.code, msg: answer.msg }).toEqual({ path, code: 200, msg: '成功' });
   return answer.data as Data;
 }
@@ -22,7 +13,7 @@ async function ok(path: string, fields: Data) {
 /** A browser's stream: every `data:` message, as JSON. */
 async function openStream(npid: string) {
   const controller = new AbortController();
-  const res = await fetch(`${server.base}/dev/push/stream?npid=${npid}`, {
+  const res = await fetch(`${ctx.server.base}/dev/push/stream?npid=${npid}`, {
     signal: controller.signal,
   });
   expect(res.headers.get('content-type')).toContain('text/event-stream');
@@ -50,14 +41,14 @@ const until = async (check: () => boolean) => {
 
 describe('the development push channel', () => {
   it('sends a published notice to the registration id each staff recipient bound', async () => {
-    await ok('/main//bindNPid', { ...teacher, npid: 'web-teacher' });
+    await ok('/main//bindNPid', { ...ctx.teacher, npid: 'web-teacher' });
     const bound = await openStream('web-teacher');
     const stranger = await openStream('web-nobody');
-    const { staffs } = (await ok('/yard/1//getSelectIds', principal)) as { staffs: Data[] };
+    const { staffs } = (await ok('/yard/1//getSelectIds', ctx.principal)) as { staffs: Data[] };
     const everyone = staffs.filter((s) => s.id !== 0).map((s) => s.id);
 
     const { id } = await ok('/yard/1//pubNotice', {
-      ...principal,
+      ...ctx.principal,
       content: '明天上午全园停水，请提前准备',
       cIdsT: everyone,
       cIdsK: [],
@@ -76,7 +67,7 @@ describe('the development push channel', () => {
   });
 
   it('refuses a stream without a registration id', async () => {
-    expect((await server.getJson('/dev/push/stream')).status).toBe(400);
+    expect((await ctx.server.getJson('/dev/push/stream')).status).toBe(400);
   });
 
   it('is not offered in production', async () => {

@@ -110,3 +110,21 @@ export async function startTestServer(options: Partial<BuildOptions> = {}): Prom
   };
   return { app, base, clock, dbFile, post, postText, signIn, getJson, close: () => app.close() };
 }
+
+export interface StaffServer {
+  server: TestServer;
+  principal: Credentials;
+  teacher: Credentials;
+}
+
+/** One server for a test file, with the demo principal and a teacher signed in before it runs. */
+export function serverWithStaff(options: Partial<BuildOptions> = {}): StaffServer {
+  const ctx = {} as StaffServer;
+  beforeAll(async () => {
+    ctx.server = await startTestServer(options);
+    ctx.principal = await ctx.server.signIn('13800000001');
+    ctx.teacher = await ctx.server.signIn('13800000002');
+  });
+  afterAll(() => ctx.server.close());
+  return ctx;
+}

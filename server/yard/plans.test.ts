@@ -1,29 +1,21 @@
-import { startTestServer, type Credentials, type TestServer } from '../testing/testServer';
+import { serverWithStaff } from '../testing/testServer';
 
 jest.setTimeout(30000);
 
 type Data = Record<string, unknown>;
 
-let server: TestServer;
-let principal: Credentials;
-let teacher: Credentials;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  principal = await server.signIn('13800000001');
-  teacher = await server.signIn('13800000002');
-});
-afterAll(() => server.close());
+const ctx = serverWithStaff();
 
 async function data(path: string, fields: Data): Promise<Data> {
-  const answer = await server.post(`/yard/1//${path}`, fields, { yId: '' });
+  const answer = await ctx.server.post(`/yard/1//${path}`, fields, { yId: '' });
   expect({ path, code: answer.code, msg: answer.msg }).toEqual({ path, code: 200, msg: '成功' });
   return answer.data as Data;
 }
 
-const menuOf = async (dateNum: number) => (await data('canteen', { ...teacher, dateNum })).canteen;
+const menuOf = async (dateNum: number) =>
+  (await data('canteen', { ...ctx.teacher, dateNum })).canteen;
 const coursesOf = async (dateNum: number, cId: unknown = '') =>
-  (await data('course', { ...teacher, dateNum, cId })).courses as Data[];
+  (await data('course', { ...ctx.teacher, dateNum, cId })).courses as Data[];
 
 const menu = [
   { title: '早餐', content: ['小米粥', '鸡蛋'] },
@@ -33,7 +25,7 @@ const menu = [
 
 describe('week plans on the yard server', () => {
   it('stores a menu for every named day across the year end, and only there', async () => {
-    await data('canteenSave', { ...principal, days: [20241230, 20250101], canteen: menu });
+    await data('canteenSave', { ...ctx.principal, days: [20241230, 20250101], canteen: menu });
     expect(await menuOf(20241230)).toEqual(menu);
     expect(await menuOf(20250101)).toEqual(menu);
     expect(await menuOf(20241231)).toEqual([]);
@@ -41,7 +33,7 @@ describe('week plans on the yard server', () => {
 
   it('replaces the menu of a day published again', async () => {
     const lunch = [{ title: '午餐', content: ['面条'] }];
-    await data('canteenSave', { ...principal, days: [20250101], canteen: lunch });
+    await data('canteenSave', { ...ctx.principal, days: [20250101], canteen: lunch });
     expect(await menuOf(20250101)).toEqual(lunch);
     expect(await menuOf(20241230)).toEqual(menu);
   });
@@ -58,9 +50,9 @@ describe('week plans on the yard server', () => {
       '计划内容格式有误',
     ],
   ])('refuses %s and stores nothing', async (_name, fields, msg) => {
-    const answer = await server.post(
+    const answer = await ctx.server.post(
       '/yard/1//canteenSave',
-      { ...principal, ...fields },
+      { ...ctx.principal, ...fields },
       { yId: '' },
     );
     expect({ code: answer.code, msg: answer.msg }).toEqual({ code: 400, msg });
@@ -72,7 +64,7 @@ describe('week plans on the yard server', () => {
       { title: '上午课堂', content: ['绘本阅读'] },
       { title: '下午课堂', content: ['户外游戏', '手工'] },
     ];
-    await data('courseSave', { ...teacher, cId: 1, days: [20241231], courses });
+    await data('courseSave', { ...ctx.teacher, cId: 1, days: [20241231], courses });
     const all = await coursesOf(20241231);
     expect(all.length).toBeGreaterThan(1);
     expect(all[0]).toEqual({ className: '大一班', cid: 1, course: courses });
