@@ -1,6 +1,14 @@
 import { compareShallow, reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -13,10 +21,12 @@ import { CheckinPersonEle, SearchBar, Text, type SearchBarHandle } from '../../.
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { Person } from '../../../service/answers';
 import type { AddressBookModel } from '../AddressBookModel';
+import { bookLayout, type BookHeights } from '../logic/bookLayout';
 import { emptyText, firstRows, type BookSection } from '../logic/bookSearch';
 
-/** A person's row with its top margin. */
-const ROW_HEIGHT = 70;
+// As drawn on the web (the title's line is the font's own); a few pixels off elsewhere only
+// move the edge of the drawn window.
+const HEIGHTS: BookHeights = { listHeader: 56, groupTitle: 34, row: 70 };
 
 interface BookListProps {
   model: AddressBookModel;
@@ -62,7 +72,7 @@ function useScreenfulFirst(groups: BookSection[]): BookSection[] {
   useEffect(() => {
     if (whole !== groups) startTransition(() => setWhole(groups));
   }, [groups, whole]);
-  return whole === groups ? groups : firstRows(groups, Math.ceil(height / ROW_HEIGHT) + 1);
+  return whole === groups ? groups : firstRows(groups, Math.ceil(height / HEIGHTS.row) + 1);
 }
 
 // Drawn by the pager, outside the screen's own render, so it watches the model itself.
@@ -77,6 +87,7 @@ export const BookList = observer(function BookList({
   const behind = useBehind(model, kind, active);
   const { groups, searchValue } = active ? shownOf(model, kind) : behind;
   const sections = useScreenfulFirst(groups);
+  const layout = useMemo(() => bookLayout(sections, HEIGHTS), [sections]);
 
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<Person, BookSection>) => (
@@ -87,10 +98,14 @@ export const BookList = observer(function BookList({
 
   return (
     <SectionList
+      testID={`book-list-${kind}`}
       style={styles.list}
       contentContainerStyle={styles.content}
       sections={sections}
       keyExtractor={model.keyOf}
+      getItemLayout={(_data, index) => layout(index)}
+      // Two screens above and below: a search then unmounts few rows besides the ones in sight.
+      windowSize={5}
       stickySectionHeadersEnabled
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
