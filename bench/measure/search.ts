@@ -6,11 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { median } from './coldStart';
 
-/** The first rows of a list by their labels, and whether it shows its empty text. */
+/** The first rows of a list by their labels, and its empty text ('' when it has rows). */
 export interface RowsSeen {
   count: number;
   first: string[];
-  empty: boolean;
+  empty: string;
 }
 
 export interface SearchRun {
@@ -47,7 +47,7 @@ const seenScript = (rows: RowsOf) => `(() => {
   return {
     count: all.length,
     first: all.slice(0, ${FIRST_ROWS}).map((el) => el.getAttribute('aria-label') || el.textContent || ''),
-    empty: !!root && (root.textContent || '').includes('相关数据'),
+    empty: ((root && root.textContent) || '').match(/没有.*相关数据/)?.[0] || '',
   };
 })()`;
 
