@@ -72,7 +72,7 @@ function useScreenfulFirst(groups: BookSection[]): BookSection[] {
   useEffect(() => {
     if (whole !== groups) startTransition(() => setWhole(groups));
   }, [groups, whole]);
-  return whole === groups ? groups : firstRows(groups, Math.ceil(height / HEIGHTS.row) + 1);
+  return whole === groups ? groups : firstRows(groups, Math.ceil(height / HEIGHTS.row) - 1);
 }
 
 // Drawn by the pager, outside the screen's own render, so it watches the model itself.
