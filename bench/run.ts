@@ -12,7 +12,13 @@ import type { Browser } from 'playwright-core';
 import { budgets } from './budgets';
 import { coldStart, launchBrowser } from './measure/coldStart';
 import { measureEnvelope } from './measure/envelope';
-import { measureAttendanceSearch, measureBookSearch, measureLists } from './measure/listFigures';
+import { measureLists } from './measure/listFigures';
+import {
+  attendanceSeed,
+  bookSeed,
+  measureAttendanceSearch,
+  measureBookSearch,
+} from './measure/searchFigures';
 import { signedInStorage } from './measure/signIn';
 import { serveStatic } from './measure/staticServer';
 import {
@@ -76,8 +82,6 @@ function startAppServer(webDir: string, seed: Record<string, string> = {}): Chil
 let seedRuns = 0;
 // The long-list seeds: the server restarts on the same address, so the web build is reused.
 const listSeed = { KG_SEED_FEED: '1000', KG_SEED_NOTICES: '1000', KG_SEED_OWN: '1000' };
-const attendanceSeed = { KG_SEED_SCALE: '10', KG_SEED_CLASS_SIZE: '30' };
-const bookSeed = { KG_SEED_SCALE: '20', KG_SEED_CLASS_SIZE: '25', KG_SEED_STAFF: '216' };
 
 async function withServer<T>(
   webDir: string,

@@ -1,9 +1,8 @@
 // Long lists in Chromium at 390 × 844: scrolling to the end while pages append (frame times and
-// long tasks), search from the submitting key to the filtered list committed, and the JS heap
-// after paging the feed.
+// long tasks), and the JS heap after paging the feed.
 import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 
-import { median, viewport } from './coldStart';
+import { viewport } from './coldStart';
 
 export interface ScrollFigure {
   items: number;
@@ -13,15 +12,6 @@ export interface ScrollFigure {
   frameMaxMs: number;
   longTasks: number;
   longestTaskMs: number;
-}
-
-export interface SearchFigure {
-  searches: number;
-  /** Enter to the rows changed in the page. */
-  commitMedianMs: number;
-  commitMaxMs: number;
-  /** Enter to the next frame after that commit. */
-  frameMedianMs: number;
 }
 
 const END = '已全部加载完毕';
@@ -114,55 +104,6 @@ export async function scrollToEnd(
     frameMaxMs: Math.round(frames.at(-1) ?? 0),
     longTasks: raw.tasks.length,
     longestTaskMs: Math.round(Math.max(0, ...raw.tasks)),
-  };
-}
-
-/** Types each query into the field, presses Enter and times the list's commit. */
-export async function searchTimes(
-  page: Page,
-  field: Locator,
-  queries: string[],
-): Promise<SearchFigure> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __search: { commit: number[]; frame: number[]; t0?: number } };
-    w.__search = { commit: [], frame: [] };
-    document.addEventListener(
-      'keydown',
-      (e) => {
-        if (e.key === 'Enter') w.__search.t0 = performance.now();
-      },
-      true,
-    );
-    new MutationObserver(() => {
-      const t0 = w.__search.t0;
-      if (t0 === undefined) return;
-      w.__search.t0 = undefined;
-      w.__search.commit.push(performance.now() - t0);
-      requestAnimationFrame(() => w.__search.frame.push(performance.now() - t0));
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  for (const [i, query] of queries.entries()) {
-    await field.click();
-    await page.keyboard.press('ControlOrMeta+a');
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type(query, { delay: 15 });
-    await page.waitForTimeout(100);
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      (n) => (window as unknown as { __search: { frame: number[] } }).__search.frame.length >= n,
-      i + 1,
-      { timeout: 10_000 },
-    );
-  }
-  const { commit, frame } = await page.evaluate(
-    () => (window as unknown as { __search: { commit: number[]; frame: number[] } }).__search,
-  );
-  const round = (n: number) => Math.round(n * 10) / 10;
-  return {
-    searches: commit.length,
-    commitMedianMs: round(median(commit)),
-    commitMaxMs: round(Math.max(...commit)),
-    frameMedianMs: round(median(frame)),
   };
 }
 

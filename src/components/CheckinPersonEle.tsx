@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from './Avatar';
@@ -15,8 +16,8 @@ export interface CheckinPersonEleProps {
   onAvatarPress?: () => void;
 }
 
-/** One person with a call button. */
-export function CheckinPersonEle({
+/** One person with a call button; long lists draw it again only when its props change. */
+export const CheckinPersonEle = memo(function CheckinPersonEle({
   avatar,
   title = '',
   subTitle = '',
@@ -51,7 +52,7 @@ export function CheckinPersonEle({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,22 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import {
-  CheckinPersonEle,
-  DialModal,
-  SearchBar,
-  Spinner,
-  Text,
-  type DialModalHandle,
-  type SearchBarHandle,
-} from '../../components';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { DialModal, Spinner, type DialModalHandle, type SearchBarHandle } from '../../components';
+import { colors } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { TabPager, type PagerRoute } from '../../platform/tabPager';
 import { api } from '../../service/Api';
+import type { Person } from '../../service/answers';
 import { AddressBookModel } from './AddressBookModel';
-import { emptyText, type BookPerson } from './logic/bookSearch';
+import { BookList } from './views/BookList';
 
 const ROUTES: PagerRoute[] = [
   { key: 'baby', title: '幼儿' },
@@ -28,7 +21,8 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
   const [tab, setTab] = useState(0);
   const { width } = useWindowDimensions();
   const dial = useRef<DialModalHandle>(null);
-  const bars = [useRef<SearchBarHandle>(null), useRef<SearchBarHandle>(null)];
+  const babyBar = useRef<SearchBarHandle>(null);
+  const staffBar = useRef<SearchBarHandle>(null);
 
   useEffect(() => {
     void model.load();
@@ -36,16 +30,25 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
   }, [model]);
 
   // One search filters both lists, so both bars show its text.
-  const submit = (text: string) => {
-    if (model.search(text)) bars.forEach((bar) => bar.current?.setValue(text));
-  };
-  const call = (groupTitle: string, person: BookPerson) => {
-    const request = model.dialFor(groupTitle, person);
-    if (!request || !dial.current) return;
-    dial.current.setTitle(request.title);
-    dial.current.setPhones(request.phones);
-    dial.current.show();
-  };
+  const submit = useCallback(
+    (text: string) => {
+      if (!model.search(text)) return;
+      babyBar.current?.setValue(text);
+      staffBar.current?.setValue(text);
+    },
+    [model],
+  );
+  // Stable, so that a row whose person stays is not drawn again by a search.
+  const call = useCallback(
+    (groupTitle: string, person: Person) => {
+      const request = model.dialFor(groupTitle, person);
+      if (!request || !dial.current) return;
+      dial.current.setTitle(request.title);
+      dial.current.setPhones(request.phones);
+      dial.current.show();
+    },
+    [model],
+  );
 
   return (
     <View style={styles.page}>
@@ -60,7 +63,8 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
           <BookList
             model={model}
             kind={route.key === 'baby' ? 'baby' : 'staff'}
-            bar={route.key === 'baby' ? bars[0] : bars[1]}
+            active={route.key === ROUTES[tab]?.key}
+            bar={route.key === 'baby' ? babyBar : staffBar}
             onSubmit={submit}
             onCall={call}
           />
@@ -72,67 +76,6 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
   );
 });
 
-interface BookListProps {
-  model: AddressBookModel;
-  kind: 'baby' | 'staff';
-  bar: RefObject<SearchBarHandle | null>;
-  onSubmit: (text: string) => void;
-  onCall: (groupTitle: string, person: BookPerson) => void;
-}
-
-// Drawn by the pager, outside the screen's own render, so it watches the model itself.
-const BookList = observer(function BookList({ model, kind, bar, onSubmit, onCall }: BookListProps) {
-  const groups = kind === 'baby' ? model.babyGroups : model.staffGroups;
-  const { searchValue } = model;
-  return (
-    <SectionList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      sections={groups}
-      keyExtractor={(person, index) => `${person.name}-${index}`}
-      stickySectionHeadersEnabled
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <SearchBar
-            ref={bar}
-            placeholder="搜索幼儿 / 职工"
-            value={searchValue}
-            onSearchSubmit={onSubmit}
-          />
-        </View>
-      }
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
-      renderSectionHeader={({ section }) => <Text style={styles.groupTitle}>{section.title}</Text>}
-      renderItem={({ item, section }) => (
-        <CheckinPersonEle
-          avatar={item.avatar}
-          title={item.name}
-          phones={item.phones}
-          onPhonePress={() => onCall(section.title, item)}
-        />
-      )}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  list: { flex: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.page },
-  search: { paddingVertical: spacing.lg },
-  groupTitle: {
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.xs,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    color: colors.text,
-    backgroundColor: colors.pageBackground,
-  },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-  },
 });

@@ -1,15 +1,13 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Api } from '../../service/Api';
-import type { Group, PhoneEntry } from '../../service/answers';
+import type { Group, Person, PhoneEntry } from '../../service/answers';
 import {
-  applySearch,
   dialTitle,
   displayedGroups,
-  heldGroups,
+  personKeys,
   searchQuery,
-  type BookGroup,
-  type BookPerson,
+  type BookSection,
 } from './logic/bookSearch';
 
 export type AddressBookApi = Pick<Api, 'getAddressBook'>;
@@ -24,31 +22,41 @@ export interface DialRequest {
 
 /** Children by class and staff by group, one search over both, and the numbers to call. */
 export class AddressBookModel {
-  babyRawData: BookGroup[] = [];
-  staffRawData: BookGroup[] = [];
+  // Held as received: a search only derives the shown groups, it never copies a person.
+  babyRawData: Group<Person>[] = [];
+  staffRawData: Group<Person>[] = [];
   searchValue = '';
   spinnerVisible = false;
+  private keys = new WeakMap<Person, string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly api: AddressBookApi) {
     makeObservable(this, {
-      babyRawData: observable,
-      staffRawData: observable,
+      babyRawData: observableRef,
+      staffRawData: observableRef,
       searchValue: observable,
       spinnerVisible: observable,
+      query: computed,
       babyGroups: computed,
       staffGroups: computed,
       search: action,
     });
   }
 
-  get babyGroups(): Group<BookPerson>[] {
-    return displayedGroups(this.babyRawData);
+  get query(): string {
+    return searchQuery(this.searchValue);
   }
 
-  get staffGroups(): Group<BookPerson>[] {
-    return displayedGroups(this.staffRawData);
+  get babyGroups(): BookSection[] {
+    return displayedGroups(this.babyRawData, this.query);
   }
+
+  get staffGroups(): BookSection[] {
+    return displayedGroups(this.staffRawData, this.query);
+  }
+
+  /** A row's key within its group, the same through every search. */
+  keyOf = (person: Person): string => this.keys.get(person) ?? person.name;
 
   async load(): Promise<void> {
     runInAction(() => (this.spinnerVisible = true));
@@ -58,8 +66,9 @@ export class AddressBookModel {
     }, SPINNER_DELAY_MS);
     if (book === null) return;
     runInAction(() => {
-      this.babyRawData = heldGroups(book.baby);
-      this.staffRawData = heldGroups(book.staff);
+      this.babyRawData = book.baby;
+      this.staffRawData = book.staff;
+      this.keys = personKeys([...book.baby, ...book.staff]);
     });
   }
 
@@ -67,14 +76,11 @@ export class AddressBookModel {
   search(text: string): boolean {
     if (text === '' && text === this.searchValue) return false;
     this.searchValue = text;
-    const query = searchQuery(text);
-    this.babyRawData = applySearch(this.babyRawData, query);
-    this.staffRawData = applySearch(this.staffRawData, query);
     return true;
   }
 
   /** The dial sheet for a person, or null when there is no number to call. */
-  dialFor(groupTitle: string, person: BookPerson): DialRequest | null {
+  dialFor(groupTitle: string, person: Person): DialRequest | null {
     if (person.phones.length === 0) return null;
     return { title: dialTitle(groupTitle, person.name), phones: person.phones };
   }

@@ -37,6 +37,8 @@ export interface StatisticInputs {
 }
 
 export interface ClassRow {
+  /** The class's place in the day's list: the same through every search of that day. */
+  key: string;
   cid: ClassAttendance['cid'];
   className: string;
   title: string;
@@ -77,7 +79,6 @@ export class CheckinStatisticModel {
       counts: computedStruct,
       share: computed,
       tabLabels: computedStruct,
-      shownClasses: computed,
       dateText: computed,
       emptyText: computed,
       tabChanged: action,
@@ -101,18 +102,21 @@ export class CheckinStatisticModel {
     return STATE_TABS.map((tab) => tabLabel(tab, this.counts));
   }
 
-  get shownClasses(): ClassAttendance[] {
-    return this.dataAll.filter((c) => !c.hide);
-  }
-
   /** The rows of one tab: every shown class, also with a count of 0. */
   rowsOf(tabIndex: number): ClassRow[] {
     const tab = STATE_TABS[tabIndex] ?? STATE_TABS[0];
-    return this.shownClasses.map((c) => ({
-      cid: c.cid,
-      className: c.className ?? '',
-      title: classRowTitle(tab, c),
-    }));
+    return this.dataAll.flatMap((c, index) =>
+      c.hide
+        ? []
+        : [
+            {
+              key: String(index),
+              cid: c.cid,
+              className: c.className ?? '',
+              title: classRowTitle(tab, c),
+            },
+          ],
+    );
   }
 
   get dateText(): string {

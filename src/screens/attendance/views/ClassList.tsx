@@ -22,11 +22,14 @@ export const ClassList = observer(function ClassList({
       search={model}
       rowsOf={() => model.rowsOf(tabIndex)}
       active={active}
-      keyOf={(row, index) => `${String(row.cid)}-${index}`}
+      keyOf={rowKey}
       renderRow={(item) => <ClassRowItem model={model} row={item} />}
     />
   );
 });
+
+// Kept rows keep their keys, so a search mounts only the rows it brings back.
+const rowKey = (row: ClassRow) => row.key;
 
 // A search builds new row records; a row whose texts did not change is not drawn again.
 const ClassRowItem = memo(

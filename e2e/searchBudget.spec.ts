@@ -1,0 +1,88 @@
+// The search budget in a real browser against large seeds: from Enter to the filtered list
+// committed, the median of several searches after a warm-up one, at most one frame plus the
+// tolerance. Each timed search must have changed the list, and the commit timed must be the
+// filtered rows themselves.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { budgets, tolerance } from '../bench/budgets';
+import type { SearchFigure } from '../bench/measure/search';
+import { searchFaults } from '../bench/measure/search';
+import {
+  attendanceSearch,
+  attendanceSeed,
+  bookSearch,
+  bookSeed,
+  searchQueries,
+} from '../bench/measure/searchFigures';
+import { routeTo, startSeededServer, type SeededServer } from './seededServer';
+import { hideReminder } from './feed';
+import { launchAgreed, typePhoneAndCode } from './staffSignIn';
+
+const PRINCIPAL = '13800000001';
+const limitMs = budgets.searchMs * (1 + tolerance);
+
+test.describe.configure({ mode: 'serial', timeout: 240_000 });
+
+let server: SeededServer | null = null;
+let api: APIRequestContext | null = null;
+test.afterEach(async () => {
+  await api?.dispose();
+  await server?.stop();
+  server = null;
+  api = null;
+});
+
+/** Signed in on a server with the given seed; the page's requests all go there. */
+async function signedInOn(
+  page: Page,
+  playwright: { request: { newContext: (o: { baseURL: string }) => Promise<APIRequestContext> } },
+  seed: Record<string, string>,
+): Promise<void> {
+  server = await startSeededServer(seed);
+  api = await playwright.request.newContext({ baseURL: server.origin });
+  await routeTo(page.context(), server.origin);
+  await launchAgreed(page, api);
+  await typePhoneAndCode(page, api, PRINCIPAL);
+  await page.getByText('下一步', { exact: true }).click();
+  // The principal works in two yards and takes the first.
+  const choose = page.getByText('确定', { exact: true });
+  const home = page.getByTestId('msg-ele').first();
+  await expect(choose.or(home).first()).toBeVisible({ timeout: 30_000 });
+  if (await choose.isVisible()) await choose.click();
+  await expect(home).toBeVisible({ timeout: 30_000 });
+  await hideReminder(page);
+}
+
+function expectWithinBudget(name: string, figure: SearchFigure): void {
+  console.log(
+    `  ${name}: median ${figure.commitMedianMs} ms, max ${figure.commitMaxMs} ms ` +
+      `(${figure.runs.map((r) => r.commitMs).join(', ')})`,
+  );
+  expect(figure.searches).toBe(searchQueries.length);
+  expect(searchFaults(figure)).toEqual([]);
+  // The query that matches no one leaves only the empty text.
+  expect(figure.runs.at(-1)?.settled).toMatchObject({
+    count: 0,
+    empty: '没有 没有这个人 相关数据',
+  });
+  expect(figure.runs[0].settled.count).toBeGreaterThan(0);
+  expect(figure.commitMedianMs).toBeLessThanOrEqual(limitMs);
+}
+
+test(`attendance search commits within ${budgets.searchMs} ms (40 classes × 30 children)`, async ({
+  page,
+  playwright,
+}) => {
+  await signedInOn(page, playwright, attendanceSeed);
+  expectWithinBudget('attendance', await attendanceSearch(page));
+});
+
+test(`address-book search commits within ${budgets.searchMs} ms (2,000 children, 300 staff)`, async ({
+  page,
+  playwright,
+}) => {
+  await signedInOn(page, playwright, bookSeed);
+  const { children, staff } = await bookSearch(page);
+  expectWithinBudget('address book children', children);
+  expectWithinBudget('address book staff', staff);
+});
