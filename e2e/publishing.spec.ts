@@ -7,7 +7,6 @@ import { PNG } from 'pngjs';
 
 import { TEACHER } from './accounts';
 import { requestsSince } from './devLog';
-import { hideReminder } from './feed';
 import { homeInView, openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
 import { typeInto } from './typing';
 
@@ -182,10 +181,13 @@ test('a notice to one class and two staff leaves exactly those recipients unread
 }) => {
   await openSignedIn(page, teacher);
   await homeInView(page);
+  // Home is in view for a moment between the choice and the editor and asks for its data; the
+  // unread-notice card that answer brings waits for home instead of opening over the editor.
+  const homeAnswer = page.waitForResponse((response) => response.url().endsWith('/index'));
   await openEditor(page, '发布通知');
-  // The home screen was in view for a moment between the choice and the editor: it fetched,
-  // and its unread-notice card may have opened over the editor.
-  await hideReminder(page);
+  await homeAnswer;
+  await expect(page.getByText('选择教职工')).toBeVisible();
+  await expect(page.getByTestId('notice-reminder')).toBeHidden();
   await expect(page.getByText('选择教职工')).toBeVisible();
   await expect(page.getByTestId('spinner')).toBeHidden();
   await expect(page.getByText('未选')).toHaveCount(2);

@@ -91,6 +91,8 @@ export interface NavigationService {
   mergeOptions(componentId: string, options: ScreenOptions): void;
   onAppLaunched(handler: () => void): Unsubscribe;
   onScreenShown(componentId: string, handler: () => void): Unsubscribe;
+  /** Another screen or tab came in front of this one. */
+  onScreenHidden(componentId: string, handler: () => void): Unsubscribe;
   onButtonPressed(componentId: string, handler: (buttonId: string) => void): Unsubscribe;
   /** The handler returns true when it took the back press. */
   onBackPress(componentId: string, handler: () => boolean): Unsubscribe;

@@ -5,6 +5,8 @@ import { navigation } from './navigationHolder';
 export interface NavigationEventHandlers {
   /** The screen appeared, or came back into view. */
   onShown?: () => void;
+  /** Another screen or tab came in front of it. */
+  onHidden?: () => void;
   /** A top-bar button of this screen was pressed. */
   onButton?: (buttonId: string) => void;
   /** Takes the hardware back button while the screen exists; return true when the press was handled. */
@@ -24,6 +26,7 @@ export function useNavigationEvents(componentId: string, handlers: NavigationEve
     const service = navigation();
     const offs = [
       service.onScreenShown(componentId, () => latest.current.onShown?.()),
+      service.onScreenHidden(componentId, () => latest.current.onHidden?.()),
       service.onButtonPressed(componentId, (buttonId) => latest.current.onButton?.(buttonId)),
     ];
     if (takesBack)

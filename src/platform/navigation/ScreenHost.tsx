@@ -75,7 +75,8 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
     [navigation, service, componentId, isStackRoot],
   );
 
-  // "Shown" on the first appearance and every time the screen comes back into view.
+  // "Shown" on the first appearance and every time the screen comes back into view; "hidden"
+  // when another screen or tab takes its place.
   useEffect(() => {
     let visible = false;
     const show = () => {
@@ -85,7 +86,9 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
     };
     const offFocus = navigation.addListener('focus', show);
     const offBlur = navigation.addListener('blur', () => {
+      if (!visible) return;
       visible = false;
+      service.events.emitHidden(componentId);
     });
     if (navigation.isFocused()) show();
     return () => {

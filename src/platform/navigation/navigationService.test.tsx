@@ -26,6 +26,7 @@ function probe(title: string) {
     ids[title] = componentId;
     useNavigationEvents(componentId, {
       onShown: () => events.push(`shown ${title}`),
+      onHidden: () => events.push(`hidden ${title}`),
       onButton: (buttonId) => events.push(`button ${title} ${buttonId}`),
     });
     return <Text>{title}</Text>;
@@ -58,12 +59,12 @@ describe('the navigation service over React Navigation', () => {
   it('shows a pushed page and shows the page under it again once it is popped', async () => {
     await act(async () => gotoPage('Tab2', 'canteen'));
     expect(screen.getByText('canteen')).toBeTruthy();
-    expect(events).toEqual(['shown canteen']);
+    expect(events).toEqual(['shown canteen', 'hidden home']);
     expect(ids.canteen).not.toBe('Tab2');
 
     await act(() => service.pop(ids.canteen));
     expect(screen.queryByText('canteen')).toBeNull();
-    expect(events).toEqual(['shown canteen', 'shown home']);
+    expect(events).toEqual(['shown canteen', 'hidden home', 'shown home']);
     expect(service.isMounted(ids.canteen)).toBe(false);
   });
 
@@ -72,13 +73,13 @@ describe('the navigation service over React Navigation', () => {
     expect(screen.getByText('welcome')).toBeTruthy();
     await act(async () => gotoPage(ids.welcome, 'agreement'));
     expect(screen.getByText('agreement')).toBeTruthy();
-    expect(events).toEqual(['shown welcome', 'shown agreement']);
+    expect(events).toEqual(['shown welcome', 'hidden home', 'shown agreement', 'hidden welcome']);
 
     // Any screen of the modal's stack names the modal.
     await act(() => service.dismissModal(ids.agreement));
     expect(screen.queryByText('welcome')).toBeNull();
     expect(screen.queryByText('agreement')).toBeNull();
-    expect(events).toEqual(['shown welcome', 'shown agreement', 'shown home']);
+    expect(events.slice(4)).toEqual(['shown home']);
   });
 
   it('dismisses all modals at once', async () => {

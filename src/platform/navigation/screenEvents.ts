@@ -24,10 +24,15 @@ function emit<A extends unknown[]>(
 /** Per-screen listeners by component id; a screen may subscribe before its host has mounted. */
 export class ScreenEvents {
   private shown: Handlers<() => void> = new Map();
+  private hidden: Handlers<() => void> = new Map();
   private buttons: Handlers<(buttonId: string) => void> = new Map();
 
   onShown(id: string, handler: () => void): () => void {
     return add(this.shown, id, handler);
+  }
+
+  onHidden(id: string, handler: () => void): () => void {
+    return add(this.hidden, id, handler);
   }
 
   onButton(id: string, handler: (buttonId: string) => void): () => void {
@@ -36,6 +41,10 @@ export class ScreenEvents {
 
   emitShown(id: string): void {
     emit(this.shown, id);
+  }
+
+  emitHidden(id: string): void {
+    emit(this.hidden, id);
   }
 
   emitButton(id: string, buttonId: string): void {

@@ -163,6 +163,10 @@ export class ReactNavigationService implements NavigationService {
     return this.events.onShown(componentId, handler);
   }
 
+  onScreenHidden(componentId: string, handler: () => void): Unsubscribe {
+    return this.events.onHidden(componentId, handler);
+  }
+
   onButtonPressed(componentId: string, handler: (buttonId: string) => void): Unsubscribe {
     return this.events.onButton(componentId, handler);
   }

@@ -40,7 +40,11 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
   const [model] = useState(() => new HomeModel(api, componentId));
   useEffect(() => () => model.dispose(), [model]);
   useNavigationEvents(componentId, {
-    onShown: () => void model.shown(),
+    onShown: () => {
+      model.setInFront(true);
+      void model.shown();
+    },
+    onHidden: () => model.setInFront(false),
     onButton: (buttonId) => model.buttonPressed(buttonId),
   });
 
@@ -110,7 +114,7 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
       <ModalMenu ref={model.yardMenu} eles={model.yardMenuEntries} />
       <ModalMenu ref={model.scanMenu} eles={model.scanMenuEntries} />
       <NoticeReminder
-        visible={model.modalVisible}
+        visible={model.reminderShown}
         text={model.noticeStr}
         onOpen={() => model.openNotices()}
         onHide={() => model.hideReminder()}

@@ -312,6 +312,18 @@ describe('home data', () => {
     ]);
   });
 
+  it('a reminder that comes due behind another screen waits until home is in front', async () => {
+    const api = fakeApi();
+    api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: 0 }));
+    const { model } = await started(api);
+    model.setInFront(false);
+    api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: 2 }));
+    await model.fetchHome(false);
+    expect([model.modalVisible, model.reminderShown]).toEqual([true, false]);
+    model.setInFront(true);
+    expect(model.reminderShown).toBe(true);
+  });
+
   it.each([0, undefined])('an unread count of %p shows no reminder and no badge', async (count) => {
     const api = fakeApi();
     api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: count }));

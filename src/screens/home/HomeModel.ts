@@ -47,6 +47,8 @@ export class HomeModel {
   sectionRefreshing = false;
   modalVisible = false;
   noticeStr = '';
+  /** No other screen or tab is over home: its reminder card may show. */
+  inFront = true;
 
   /** Set by the view: the two bottom menus. */
   yardMenu: { current: MenuHandle | null } = { current: null };
@@ -73,6 +75,9 @@ export class HomeModel {
       sectionRefreshing: observable,
       modalVisible: observable,
       noticeStr: observable,
+      inFront: observable,
+      reminderShown: computed,
+      setInFront: action,
       writeButtonVisible: computed,
       yardMenuEntries: computed,
       applyHomeData: action,
@@ -82,6 +87,15 @@ export class HomeModel {
       notificationOpened: action,
     });
     if (isIOS()) this.selectTab(1);
+  }
+
+  /** A card that came due while another screen was over home waits until home is back. */
+  get reminderShown(): boolean {
+    return this.modalVisible && this.inFront;
+  }
+
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
   }
 
   get writeButtonVisible(): boolean {

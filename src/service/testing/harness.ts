@@ -45,6 +45,7 @@ export function recordingNavigation(): NavigationService & { calls: [string, ...
     mergeOptions: record('mergeOptions'),
     onAppLaunched: unsubscribe,
     onScreenShown: unsubscribe,
+    onScreenHidden: unsubscribe,
     onButtonPressed: unsubscribe,
     onBackPress: unsubscribe,
   };
