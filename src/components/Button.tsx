@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { ACCENT } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export interface ButtonProps {
   text?: string;
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  text: { color: colors.white, fontSize: 16 },
+  text: { color: colors.white, fontSize: fontSizes.title },
 });

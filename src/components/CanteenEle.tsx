@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { util } from '../core/util';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface CanteenEleProps {
   title?: string;
@@ -29,12 +29,12 @@ const styles = StyleSheet.create({
   tile: {
     width: '46%',
     minHeight: 80,
-    marginBottom: 20,
+    marginBottom: spacing.page,
     borderRadius: 8,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: spacing.lg,
   },
   ring: {
     position: 'absolute',
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: colors.white,
   },
-  title: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  title: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
 });

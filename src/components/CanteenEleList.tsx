@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CanteenEle } from './CanteenEle';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface CanteenEleListProps {
   title?: string;
@@ -25,6 +25,11 @@ export function CanteenEleList({ title = '', content = [] }: CanteenEleListProps
 
 const styles = StyleSheet.create({
   block: { width: '80%', maxWidth: 300, alignSelf: 'center' },
-  title: { fontSize: 14, fontWeight: '500', color: colors.text, marginVertical: 12 },
+  title: {
+    fontSize: fontSizes.body,
+    fontWeight: '500',
+    color: colors.text,
+    marginVertical: spacing.xl,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

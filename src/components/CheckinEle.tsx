@@ -5,7 +5,7 @@ import { util } from '../core/util';
 import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface CheckinEleProps {
   className?: string;
@@ -44,17 +44,22 @@ export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
 const styles = StyleSheet.create({
   row: {
     height: 50,
-    marginTop: 10,
+    marginTop: spacing.lg,
     borderRadius: 6,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
   },
   dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dotRing: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: colors.white },
-  name: { marginLeft: 10, fontSize: 15, color: colors.text },
+  name: { marginLeft: spacing.lg, fontSize: fontSizes.field, color: colors.text },
   spring: { flex: 1 },
-  title: { fontSize: 13, color: colors.textMuted },
-  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textFaint, marginLeft: 4 },
+  title: { fontSize: fontSizes.caption, color: colors.textMuted },
+  chevron: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.title,
+    color: colors.textFaint,
+    marginLeft: spacing.xs,
+  },
 });

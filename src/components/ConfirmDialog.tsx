@@ -5,7 +5,7 @@ import { ACCENT } from './icons';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface ConfirmDialogHandle {
   /** The text the field holds: the starting text until the user types. */
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     width: 280,
     borderRadius: 10,
     backgroundColor: colors.white,
-    paddingTop: 20,
+    paddingTop: spacing.page,
     overflow: 'hidden',
   },
   title: {
@@ -144,31 +144,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   subTitle: {
-    marginTop: 10,
-    fontSize: 14,
+    marginTop: spacing.lg,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
   input: {
-    marginTop: 12,
+    marginTop: spacing.xl,
     marginHorizontal: 15,
     height: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: 4,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   buttons: {
-    marginTop: 20,
+    marginTop: spacing.page,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  buttonText: { fontSize: 16, color: colors.textSecondary },
+  buttonText: { fontSize: fontSizes.title, color: colors.textSecondary },
   sure: { color: ACCENT },
 });

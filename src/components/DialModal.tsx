@@ -7,7 +7,7 @@ import { ACCENT } from './icons';
 import { DIAL_ROW_HEIGHT, dialSheetHeight } from './logic/sheets';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface PhoneRecord {
   relation?: string;
@@ -101,16 +101,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   row: {
     height: DIAL_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.page,
   },
   who: { flex: 1 },
-  relation: { fontSize: 15, color: colors.text },
-  number: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
-  call: { paddingHorizontal: 10, paddingVertical: 6 },
-  callText: { fontSize: 15, color: ACCENT },
+  relation: { fontSize: fontSizes.field, color: colors.text },
+  number: { marginTop: spacing.hair, fontSize: fontSizes.caption, color: colors.textSecondary },
+  call: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  callText: { fontSize: fontSizes.field, color: ACCENT },
 });

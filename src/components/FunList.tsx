@@ -4,7 +4,7 @@ import { funTiles } from './logic/funTiles';
 import { ICON_FONT } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface FunListProps {
   titles?: string[];
@@ -48,12 +48,12 @@ export function FunList({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingVertical: 12,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
   },
   tile: { flex: 1, alignItems: 'center' },
-  gap: { marginRight: 10 },
+  gap: { marginRight: spacing.lg },
   circle: {
     width: 46,
     height: 46,
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { fontFamily: ICON_FONT, fontSize: 24, color: colors.white },
-  title: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
+  title: { marginTop: spacing.sm, fontSize: fontSizes.caption, color: colors.textSecondary },
 });

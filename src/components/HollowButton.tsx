@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface HollowButtonProps {
   text?: string;
@@ -34,11 +34,11 @@ const styles = StyleSheet.create({
   frame: {
     borderWidth: 1,
     borderRadius: 15,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 5,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  text: { fontSize: 14 },
+  text: { fontSize: fontSizes.body },
 });

@@ -7,7 +7,7 @@ import { DatePicker } from '../platform/datePicker';
 import { lineStyles } from './LineInput';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export interface LineDatePickerHandle {
   readonly value: string;
@@ -100,7 +100,7 @@ export function LineDatePicker({
 }
 
 const styles = StyleSheet.create({
-  value: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: fontSizes.field, color: colors.text },
   placeholder: { color: colors.textFaint },
   readOnly: { color: colors.textSecondary },
 });

@@ -12,7 +12,7 @@ import { ICON_FONT } from './icons';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface LineInputHandle {
   readonly value: string;
@@ -101,13 +101,19 @@ export const lineStyles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 15,
   },
-  label: { fontFamily: ICON_FONT, fontSize: 15, color: colors.text, minWidth: 70 },
+  label: { fontFamily: ICON_FONT, fontSize: fontSizes.field, color: colors.text, minWidth: 70 },
 });
 
 const styles = StyleSheet.create({
   line: lineStyles.line,
   // The label may hold glyphs, so it is drawn in the icon font; Chinese falls back to the system font.
   label: lineStyles.label,
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: fontSizes.field,
+    color: colors.text,
+    paddingVertical: spacing.md,
+  },
   readOnly: { color: colors.textSecondary },
 });

@@ -6,7 +6,7 @@ import { lineStyles } from './LineInput';
 import { DEFAULT_RADIO_OPTIONS, type RadioOption, readOnlyChoiceName } from './logic/choices';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export type { RadioOption };
 
@@ -84,8 +84,13 @@ export function LineRadio({
 
 const styles = StyleSheet.create({
   options: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 8 },
-  name: { fontSize: 15 },
-  mark: { fontFamily: ICON_FONT, fontSize: 18, marginLeft: 6 },
-  readOnly: { fontSize: 15, color: colors.textSecondary },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: spacing.page,
+    paddingVertical: spacing.md,
+  },
+  name: { fontSize: fontSizes.field },
+  mark: { fontFamily: ICON_FONT, fontSize: fontSizes.heading, marginLeft: spacing.sm },
+  readOnly: { fontSize: fontSizes.field, color: colors.textSecondary },
 });

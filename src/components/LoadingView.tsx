@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const State = {
   Idle: 'Idle',
@@ -67,6 +67,6 @@ LoadingView.State = State;
 
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 12, color: colors.textMuted },
-  gap: { marginLeft: 6 },
+  text: { fontSize: fontSizes.small, color: colors.textMuted },
+  gap: { marginLeft: spacing.sm },
 });

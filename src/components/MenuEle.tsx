@@ -4,7 +4,7 @@ import { Avatar } from './Avatar';
 import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface MenuEleProps {
   title?: string;
@@ -55,15 +55,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  title: { fontSize: 15, color: colors.text },
-  middle: { flex: 1, fontSize: 14, color: colors.text, marginHorizontal: 10 },
-  avatar: { marginLeft: 8 },
+  title: { fontSize: fontSizes.field, color: colors.text },
+  middle: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginHorizontal: spacing.lg },
+  avatar: { marginLeft: spacing.md },
   right: {
     maxWidth: 180,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textMuted,
     textAlign: 'right',
-    marginLeft: 8,
+    marginLeft: spacing.md,
   },
-  chevron: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textFaint, marginLeft: 6 },
+  chevron: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.title,
+    color: colors.textFaint,
+    marginLeft: spacing.sm,
+  },
 });

@@ -5,7 +5,7 @@ import { BottomSheet } from './BottomSheet';
 import { MENU_ROW_HEIGHT, type MenuEntry, menuRow, menuSheetHeight } from './logic/sheets';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export type { MenuEntry };
 
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   rows: { paddingTop: 5 },
   row: { height: MENU_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  text: { fontSize: 16, color: colors.textSecondary },
+  text: { fontSize: fontSizes.title, color: colors.textSecondary },
 });

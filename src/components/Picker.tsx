@@ -6,7 +6,7 @@ import { ICON_FONT, icons } from './icons';
 import { pickerPreselection, pickerShown } from './logic/choices';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface PickerProps {
   data?: unknown[];
@@ -73,18 +73,18 @@ const styles = StyleSheet.create({
     minWidth: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.lg,
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: 4,
     backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: 14, color: colors.text },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   arrow: {
     fontFamily: ICON_FONT,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textMuted,
-    marginLeft: 8,
+    marginLeft: spacing.md,
     transform: [{ rotate: '-90deg' }],
   },
 });

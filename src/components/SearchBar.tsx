@@ -5,7 +5,7 @@ import { ICON_FONT, icons } from './icons';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface SearchBarHandle {
   setValue(text: string, submit?: boolean): void;
@@ -96,10 +96,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
   },
-  mark: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textMuted, marginRight: 6 },
-  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, height: 36 },
+  mark: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.title,
+    color: colors.textMuted,
+    marginRight: spacing.sm,
+  },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0, height: 36 },
   clear: {
     width: 18,
     height: 18,
@@ -107,11 +112,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 6,
+    marginLeft: spacing.sm,
   },
   cross: {
     fontFamily: ICON_FONT,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: colors.white,
     transform: [{ rotate: '45deg' }],
   },

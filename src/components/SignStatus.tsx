@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface SignStatusProps {
   all?: number | string;
@@ -67,8 +67,8 @@ export function SignStatus({
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 10, paddingTop: 10 },
-  row: { flexDirection: 'row', marginBottom: 10 },
+  grid: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  row: { flexDirection: 'row', marginBottom: spacing.lg },
   card: {
     flex: 1,
     height: 80,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { marginRight: 10 },
+  gap: { marginRight: spacing.lg },
   ring: {
     position: 'absolute',
     top: 8,
@@ -88,5 +88,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   num: { fontSize: 22, color: colors.text, fontWeight: '600' },
-  title: { marginTop: 4, fontSize: 13, color: colors.textFaint, fontWeight: 'bold' },
+  title: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
+    color: colors.textFaint,
+    fontWeight: 'bold',
+  },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '../platform/toastHost';
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface SpinnerProps {
   visible?: boolean;
@@ -53,5 +53,5 @@ function Overlay({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 14, marginTop: 10 },
+  text: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.lg },
 });

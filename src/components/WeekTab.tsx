@@ -6,7 +6,7 @@ import { ACCENT, ICON_FONT, icons } from './icons';
 import { weekTitle } from './logic/weekTitle';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface WeekTabProps {
   date?: Date | string | number;
@@ -69,7 +69,13 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row' },
   left: { justifyContent: 'flex-end' },
   right: { justifyContent: 'flex-start' },
-  title: { width: 220, textAlign: 'center', color: ACCENT, fontSize: 18, fontWeight: '600' },
-  arrowBox: { paddingHorizontal: 6 },
+  title: {
+    width: 220,
+    textAlign: 'center',
+    color: ACCENT,
+    fontSize: fontSizes.heading,
+    fontWeight: '600',
+  },
+  arrowBox: { paddingHorizontal: spacing.sm },
   arrow: { fontFamily: ICON_FONT, fontSize: 26 },
 });

@@ -46,7 +46,7 @@ import glyphMap from '../fonts/iconfont-map.json';
 import { assetUri } from '../platform/assetUri';
 import { ProgressRing } from '../platform/progressRing';
 import { TabPager } from '../platform/tabPager';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 // Development-only page that shows every kit element in its main states.
 
@@ -133,12 +133,19 @@ export function Gallery() {
           <Text style={styles.body}>不随系统字号缩放的文字 Text</Text>
           <Row>
             <Button text="知道了，我要更换" onPress={() => setNote('Button 按下')} />
-            <Button text="保存" style={{ backgroundColor: colors.badgeRed, marginLeft: 10 }} />
+            <Button
+              text="保存"
+              style={{ backgroundColor: colors.badgeRed, marginLeft: spacing.lg }}
+            />
           </Row>
           <Row>
             <HollowButton text="重新发送" onPress={() => setNote('HollowButton 按下')} />
-            <HollowButton text="不可按" color={colors.textMuted} style={{ marginLeft: 10 }} />
-            <Touchable onPress={() => setNote('Touchable 按下')} style={{ marginLeft: 10 }}>
+            <HollowButton
+              text="不可按"
+              color={colors.textMuted}
+              style={{ marginLeft: spacing.lg }}
+            />
+            <Touchable onPress={() => setNote('Touchable 按下')} style={{ marginLeft: spacing.lg }}>
               <Text style={{ color: ACCENT }}>可按区域</Text>
             </Touchable>
           </Row>
@@ -164,7 +171,7 @@ export function Gallery() {
             <HollowButton
               text="重来"
               onPress={() => setCountKey((k) => k + 1)}
-              style={{ marginLeft: 10 }}
+              style={{ marginLeft: spacing.lg }}
             />
           </Row>
           <CountDown time={3} step={500} style={styles.body} />
@@ -245,13 +252,13 @@ export function Gallery() {
         <Section title="Avatar · Image">
           <Row>
             <Avatar size={45} />
-            <Avatar size={60} shadow style={{ marginLeft: 12 }} />
-            <Avatar size={30} source="" style={{ marginLeft: 12 }} />
+            <Avatar size={60} shadow style={{ marginLeft: spacing.xl }} />
+            <Avatar size={30} source="" style={{ marginLeft: spacing.xl }} />
             <Image
               source={require('../images/rainbow.png')}
-              style={{ width: 60, height: 60, marginLeft: 12 }}
+              style={{ width: 60, height: 60, marginLeft: spacing.xl }}
             />
-            <Image source={image} style={{ width: 60, height: 60, marginLeft: 12 }} />
+            <Image source={image} style={{ width: 60, height: 60, marginLeft: spacing.xl }} />
           </Row>
         </Section>
 
@@ -326,7 +333,7 @@ export function Gallery() {
               value={picked}
               onConfirm={(s) => setPicked(s[0])}
             />
-            <Picker data={[]} style={{ marginLeft: 10 }} />
+            <Picker data={[]} style={{ marginLeft: spacing.lg }} />
           </Row>
         </Section>
 
@@ -344,17 +351,21 @@ export function Gallery() {
             <Button text="对话框" onPress={() => setDialog(true)} />
             <Button
               text="电话"
-              style={{ marginLeft: 8 }}
+              style={{ marginLeft: spacing.md }}
               onPress={() => {
                 dialRef.current?.setTitle('小明');
                 dialRef.current?.setPhones(PHONES);
                 dialRef.current?.show();
               }}
             />
-            <Button text="菜单" style={{ marginLeft: 8 }} onPress={() => menuRef.current?.show()} />
+            <Button
+              text="菜单"
+              style={{ marginLeft: spacing.md }}
+              onPress={() => menuRef.current?.show()}
+            />
             <Button
               text="加载"
-              style={{ marginLeft: 8 }}
+              style={{ marginLeft: spacing.md }}
               onPress={() => {
                 setSpinner(true);
                 setTimeout(() => setSpinner(false), 1500);
@@ -391,7 +402,7 @@ export function Gallery() {
               tintColor={ACCENT}
               backgroundColor={colors.fill}
             >
-              <Text style={{ color: ACCENT, fontSize: 18 }}>83%</Text>
+              <Text style={{ color: ACCENT, fontSize: fontSizes.heading }}>83%</Text>
             </ProgressRing>
           </Row>
         </Section>
@@ -429,27 +440,46 @@ export function Gallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 40 },
-  heading: { fontSize: 20, fontWeight: '600', color: colors.text, padding: 15 },
+  heading: { fontSize: fontSizes.big, fontWeight: '600', color: colors.text, padding: 15 },
   note: { marginHorizontal: 15, color: ACCENT },
-  section: { paddingVertical: 10, borderTopWidth: 8, borderTopColor: colors.pageBackground },
-  sectionTitle: { fontSize: 13, color: colors.textMuted, marginHorizontal: 15, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
-  body: { fontSize: 15, color: colors.text, paddingHorizontal: 15, paddingVertical: 4 },
+  section: {
+    paddingVertical: spacing.lg,
+    borderTopWidth: 8,
+    borderTopColor: colors.pageBackground,
+  },
+  sectionTitle: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    marginHorizontal: 15,
+    marginBottom: spacing.md,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: spacing.sm,
+  },
+  body: {
+    fontSize: fontSizes.field,
+    color: colors.text,
+    paddingHorizontal: 15,
+    paddingVertical: spacing.xs,
+  },
   field: {
     height: 40,
     marginHorizontal: 15,
-    marginBottom: 8,
+    marginBottom: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    fontSize: 15,
+    fontSize: fontSizes.field,
   },
-  count: { fontSize: 15, color: colors.text },
-  grey: { backgroundColor: colors.pageBackground, padding: 10 },
-  glyphs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  glyphCell: { width: 52, alignItems: 'center', marginBottom: 8 },
+  count: { fontSize: fontSizes.field, color: colors.text },
+  grey: { backgroundColor: colors.pageBackground, padding: spacing.lg },
+  glyphs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.lg },
+  glyphCell: { width: 52, alignItems: 'center', marginBottom: spacing.md },
   glyph: { fontFamily: ICON_FONT, fontSize: 24, color: colors.text },
-  glyphCode: { fontSize: 9, color: colors.textMuted, marginTop: 2 },
-  pictureCell: { width: 88, alignItems: 'center', marginBottom: 8 },
+  glyphCode: { fontSize: 9, color: colors.textMuted, marginTop: spacing.hair },
+  pictureCell: { width: 88, alignItems: 'center', marginBottom: spacing.md },
   picture: { width: 60, height: 60 },
   icon: { width: 24, height: 24 },
   scene: {

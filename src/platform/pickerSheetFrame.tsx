@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 export interface PickerSheetFrameProps {
   title?: string;
@@ -42,7 +42,7 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdropLight },
-  sheet: { backgroundColor: colors.white, paddingBottom: 20 },
+  sheet: { backgroundColor: colors.white, paddingBottom: spacing.page },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  title: { fontSize: 16, color: colors.text },
-  cancel: { fontSize: 16, color: colors.textMuted },
-  confirm: { fontSize: 16, color: colors.blue },
+  title: { fontSize: fontSizes.title, color: colors.text },
+  cancel: { fontSize: fontSizes.title, color: colors.textMuted },
+  confirm: { fontSize: fontSizes.title, color: colors.blue },
 });

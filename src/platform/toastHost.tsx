@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 import {
   addToastHost,
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
   bubble: {
     maxWidth: '80%',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderRadius: 5,
     backgroundColor: colors.messageBackdrop,
     shadowColor: colors.black,
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 10,
   },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { PickerSheetFrame } from './pickerSheetFrame';
+import { fontSizes, spacing } from '../components/theme';
 
 export interface WheelPickerProps {
   visible: boolean;
@@ -69,6 +70,6 @@ function WheelSheet(props: WheelPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  wheel: { marginHorizontal: 15, marginTop: 10, minHeight: 40, fontSize: 16 },
-  item: { fontSize: 18 },
+  wheel: { marginHorizontal: 15, marginTop: spacing.lg, minHeight: 40, fontSize: fontSizes.title },
+  item: { fontSize: fontSizes.heading },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TopBarButton } from '../../core/navigationTypes';
-import { colors } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 
 interface Props {
   buttons: TopBarButton[];
@@ -51,5 +51,5 @@ export function TopBarButtons({ buttons, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  button: { paddingHorizontal: spacing.md, justifyContent: 'center', alignItems: 'center' },
 });
