@@ -26,6 +26,7 @@ import type { MsgEleProps } from '../../components/MsgEle';
 import { HomeModel } from './HomeModel';
 import { NoticeReminder } from './NoticeReminder';
 import { postEleInputs } from './postEleInputs';
+import { postListWindow } from './postListWindow';
 import { rowsPerItem } from './rowsPerItem';
 import type { Post } from '../../service/answers';
 import { colors } from '../../components/theme';
@@ -98,8 +99,7 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
         ListFooterComponent={<FeedFooter model={model} />}
         // The floating write button must leave the last item's link free.
         contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
-        initialNumToRender={6}
-        windowSize={7}
+        {...postListWindow}
         testID="home-list"
       />
       {model.writeButtonVisible ? <WriterButton onPress={() => model.openPublishing()} /> : null}

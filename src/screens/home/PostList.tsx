@@ -9,6 +9,7 @@ import { PullRefresh } from '../../platform/pullRefresh';
 import type { Post } from '../../service/answers';
 import { ListEmpty } from './ListEmpty';
 import type { PostListModel } from './PostListModel';
+import { postListWindow } from './postListWindow';
 import { rowsPerItem } from './rowsPerItem';
 
 interface Props {
@@ -49,9 +50,7 @@ export const PostList = observer(function PostList({
       onEndReachedThreshold={0.1}
       refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
       contentContainerStyle={styles.content}
-      // A few screens around the one shown: the default keeps ten each way mounted.
-      initialNumToRender={6}
-      windowSize={7}
+      {...postListWindow}
       testID={testID}
     />
   );
