@@ -5,6 +5,6 @@
  */
 export const postListWindow = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 4,
+  maxToRenderPerBatch: 8,
   windowSize: 7,
 } as const;
