@@ -1,7 +1,7 @@
 /**
  * How much of a long post list stays mounted: a few screens around the one shown (the default
- * keeps ten each way), filled a few rows at a time, since each row mounted costs a couple of
- * milliseconds in the browser and a whole page of them at once drops frames.
+ * keeps ten each way). Each step mounts at most a screenful of rows: fewer leave a list wheeled
+ * at its very end unfilled (no scroll event comes to ask for more), more drop frames.
  */
 export const postListWindow = {
   initialNumToRender: 6,
