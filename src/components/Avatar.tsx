@@ -20,7 +20,7 @@ export function Avatar({ source, size = 100, shadow = false, style }: AvatarProp
   return (
     <View style={[styles.frame, circle, shadow && styles.shadow, style]} testID="avatar">
       <View style={[styles.inner, circle]}>
-        <Image source={picture} style={circle} resizeMode="cover" testID="avatar-image" />
+        <Image source={picture} style={circle} resizeMode="cover" testID="avatar-image" sized />
       </View>
     </View>
   );

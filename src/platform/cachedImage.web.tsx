@@ -1,8 +1,7 @@
-import { Image } from 'react-native';
-
 import type { CachedImageProps } from './cachedImage';
+import { SizedImage } from './sizedImage';
 
-// In the browser the HTTP cache keeps the pictures; the plain image view is all it takes.
-export function CachedImage({ resizeMode, style, source, testID }: CachedImageProps) {
-  return <Image source={source} style={style} testID={testID} resizeMode={resizeMode ?? 'cover'} />;
+// In the browser the HTTP cache keeps the pictures; network pictures always come with a size.
+export function CachedImage(props: CachedImageProps) {
+  return <SizedImage {...props} />;
 }

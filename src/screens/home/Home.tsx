@@ -26,6 +26,9 @@ import type { MsgEleProps } from '../../components/MsgEle';
 import { HomeModel } from './HomeModel';
 import { NoticeReminder } from './NoticeReminder';
 import { postEleInputs } from './postEleInputs';
+import { postListWindow } from './postListWindow';
+import { rowsPerItem } from './rowsPerItem';
+import type { Post } from '../../service/answers';
 import { colors } from '../../components/theme';
 
 type Row =
@@ -49,16 +52,16 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
   });
 
   const { msgArr } = model;
-  // Built once per feed change, so unchanged rows keep their props and skip rendering.
-  const msgRows = useMemo(
+  const rowOf = useMemo(
     () =>
-      msgArr.map((item): Row => ({
+      rowsPerItem((item: Post): Row => ({
         type: 'msg',
         key: String(item.id),
         item: eleInputs(item, componentId),
       })),
-    [msgArr, componentId],
+    [componentId],
   );
+  const msgRows = useMemo(() => msgArr.map(rowOf), [msgArr, rowOf]);
   const sections = useMemo<Section[]>(
     () => [
       { title: '入园统计', key: 'counters', data: [{ type: 'counters', key: 'counters' }] },
@@ -81,6 +84,8 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
     },
     [model],
   );
+  const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
+  const pullToRefresh = useCallback(() => model.pullToRefresh(), [model]);
 
   return (
     <View style={styles.page}>
@@ -90,24 +95,15 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
         renderSectionHeader={renderSectionHeader}
         keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
-        onEndReached={() => void model.loadNextPage()}
+        onEndReached={loadNextPage}
         onEndReachedThreshold={0.1}
         refreshControl={
-          <PullRefresh
-            refreshing={model.sectionRefreshing}
-            onRefresh={() => model.pullToRefresh()}
-          />
+          <PullRefresh refreshing={model.sectionRefreshing} onRefresh={pullToRefresh} />
         }
-        ListFooterComponent={
-          <LoadingView
-            state={model.loadingState}
-            onRetryLoading={() => void model.loadNextPage()}
-          />
-        }
+        ListFooterComponent={<FeedFooter model={model} />}
         // The floating write button must leave the last item's link free.
         contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
-        initialNumToRender={6}
-        windowSize={7}
+        {...postListWindow}
         testID="home-list"
       />
       {model.writeButtonVisible ? <WriterButton onPress={() => model.openPublishing()} /> : null}
@@ -120,6 +116,13 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
         onHide={() => model.hideReminder()}
       />
     </View>
+  );
+});
+
+// Reads the paging state itself, so a page asked for redraws the footer only.
+const FeedFooter = observer(function FeedFooter({ model }: { model: HomeModel }) {
+  return (
+    <LoadingView state={model.loadingState} onRetryLoading={() => void model.loadNextPage()} />
   );
 });
 

@@ -9,6 +9,8 @@ import { PullRefresh } from '../../platform/pullRefresh';
 import type { Post } from '../../service/answers';
 import { ListEmpty } from './ListEmpty';
 import type { PostListModel } from './PostListModel';
+import { postListWindow } from './postListWindow';
+import { rowsPerItem } from './rowsPerItem';
 
 interface Props {
   model: PostListModel<unknown>;
@@ -28,14 +30,13 @@ export const PostList = observer(function PostList({
   testID,
 }: Props) {
   const { items } = model;
-  const rows = useMemo(
-    () => items.map((item) => eleInputs(item, componentId)),
-    [items, componentId, eleInputs],
+  const rowOf = useMemo(
+    () => rowsPerItem((item: Post) => eleInputs(item, componentId)),
+    [componentId, eleInputs],
   );
-  const renderItem = useCallback<ListRenderItem<MsgEleProps>>(
-    ({ item }) => <MsgEle {...item} />,
-    [],
-  );
+  const rows = useMemo(() => items.map(rowOf), [items, rowOf]);
+  const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
+  const pullToRefresh = useCallback(() => void model.pullToRefresh(), [model]);
 
   return (
     <FlatList
@@ -44,19 +45,25 @@ export const PostList = observer(function PostList({
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
-      ListFooterComponent={
-        <LoadingView state={model.loadingState} onRetryLoading={() => void model.loadNextPage()} />
-      }
-      onEndReached={() => void model.loadNextPage()}
+      ListFooterComponent={<Footer model={model} />}
+      onEndReached={loadNextPage}
       onEndReachedThreshold={0.1}
-      refreshControl={
-        <PullRefresh refreshing={model.refreshing} onRefresh={() => void model.pullToRefresh()} />
-      }
+      refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
       contentContainerStyle={styles.content}
+      {...postListWindow}
       testID={testID}
     />
   );
 });
+
+// Reads the paging state itself, so a page asked for redraws the footer only.
+const Footer = observer(function Footer({ model }: { model: PostListModel<unknown> }) {
+  return (
+    <LoadingView state={model.loadingState} onRetryLoading={() => void model.loadNextPage()} />
+  );
+});
+
+const renderItem: ListRenderItem<MsgEleProps> = ({ item }) => <MsgEle {...item} />;
 
 const keyOf = (row: MsgEleProps) => `${String(row.kind)}-${String(row.msgId)}`;
 
