@@ -80,7 +80,10 @@ export async function scrollToEnd(
   await page.mouse.move(195, (box?.y ?? 0) + (box?.height ?? 600) / 2);
   const end = list.getByText(END).filter({ visible: true });
   const until = Date.now() + 300_000;
-  while (!(await end.isVisible()) && Date.now() < until) {
+  // Looking for the end text runs in the page too, so it is looked for once per eight wheels
+  // instead of every time: the frames measured are the list's, not the harness's.
+  for (let wheel = 0; Date.now() < until; wheel++) {
+    if (wheel % 8 === 0 && (await end.isVisible())) break;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
   }
