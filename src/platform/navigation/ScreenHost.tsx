@@ -88,6 +88,10 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
       visible = false;
     });
     if (navigation.isFocused()) show();
+    else if (service.shownUnderFirstModal(componentId)) {
+      show();
+      visible = false;
+    }
     return () => {
       offFocus();
       offBlur();
