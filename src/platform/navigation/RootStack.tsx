@@ -1,6 +1,6 @@
 import { useNavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { ModalStack } from './ModalStack';
 import { MODAL_ROUTE, TABS_ROUTE, type RootLayout } from './service';
@@ -29,8 +29,15 @@ export function RootStack({ layout }: { layout: RootLayout }) {
 function StartTabs({ layout }: { layout: RootLayout }) {
   const [ready, setReady] = useState(!layout.firstModal);
   const modalUp = useNavigationState((state) => state.routes.length > 1);
+  const modalSeen = useRef(false);
   useEffect(() => {
-    if (ready || !modalUp) return;
+    if (ready) return;
+    // Closed before its first frame was over: nothing covers the tabs any more.
+    if (!modalUp) {
+      if (modalSeen.current) setReady(true);
+      return;
+    }
+    modalSeen.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setReady(true)), 0);
