@@ -74,7 +74,7 @@ export class ReactNavigationService implements NavigationService {
   private root: RootLayout | null = null;
   private firstModalKey: string | null = null;
   private firstModalCovered = false;
-  private firstModalPending = false;
+  private firstModalAsked = false;
   private tabsNavigation: AnyNavigation | null = null;
   private ownMoves = 0;
   private layerBacks = new Map<string, () => void>();
@@ -91,12 +91,11 @@ export class ReactNavigationService implements NavigationService {
     this.root = layout;
     const first = layout.firstModal;
     if (first) {
-      this.firstModalPending = true;
+      this.firstModalAsked = false;
       // Pushed once the browser history holds the tabs' own entry (written as the container
       // mounts), so that a back from the start modal finds the app's page under it.
       this.whenReady(() =>
         queueMicrotask(() => {
-          this.firstModalPending = false;
           if (!this.components.has(first)) return;
           this.ref.dispatch(
             StackActions.push(MODAL_ROUTE, { screenId: first, inputs: {}, options: {} }),
@@ -152,8 +151,12 @@ export class ReactNavigationService implements NavigationService {
   showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
     this.whenReady(() => {
       if (!this.components.has(screenId)) return;
-      // The start modal is (or is about to be) up for whoever asks for it at start (home, signed out).
-      if (screenId === this.root?.firstModal && this.firstModalPending) return;
+      // The start modal stands for the first ask for it (home's, signed out), even when closed
+      // before that ask came; later asks open it unless that same modal is still in front.
+      if (screenId === this.root?.firstModal && !this.firstModalAsked) {
+        this.firstModalAsked = true;
+        return;
+      }
       if (this.isFirstModalInFront(screenId)) return;
       const params: ModalParams = { screenId, inputs, options };
       this.ref.dispatch(StackActions.push(MODAL_ROUTE, params));

@@ -2,15 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import {
-  CheckinPersonEle,
-  DialModal,
-  SearchBar,
-  Spinner,
-  Text,
-  type DialModalHandle,
-  type SearchBarHandle,
-} from '../../components';
+import { CheckinPersonEle } from '../../components/CheckinPersonEle';
+import { DialModal, type DialModalHandle } from '../../components/DialModal';
+import { SearchBar, type SearchBarHandle } from '../../components/SearchBar';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { TabPager, type PagerRoute } from '../../platform/tabPager';

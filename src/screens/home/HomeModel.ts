@@ -7,7 +7,7 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import type { MenuEntry } from '../../components';
+import type { MenuEntry } from '../../components/ModalMenu';
 import type { LoadingState } from '../../components/LoadingView';
 import { hideSplash, isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
