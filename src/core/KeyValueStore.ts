@@ -4,6 +4,8 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Only where the platform's store answers at once (the browser's). */
+  peekItem?(key: string): string | null;
 }
 
 export class NotFoundError extends Error {
@@ -44,6 +46,23 @@ export class KeyValueStore {
     const value: unknown = JSON.parse(text);
     this.remember(key, value);
     return this.copy(value);
+  }
+
+  /** Whether `peek` can answer; where it cannot, only the asynchronous reads tell. */
+  get canPeek(): boolean {
+    return this.backend.peekItem !== undefined;
+  }
+
+  /** The stored value read at once, undefined when nothing (or no JSON) is stored. */
+  peek(key: string): unknown {
+    if (this.options.enableCache && this.cache.has(key)) return this.copy(this.cache.get(key));
+    const text = this.backend.peekItem?.(key) ?? null;
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
   }
 
   async remove(key: string): Promise<void> {

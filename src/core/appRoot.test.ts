@@ -2,6 +2,7 @@ import { createAppRoot } from './appRoot';
 import { config } from './config';
 import { setNavigationService } from './navigationHolder';
 import { recordingNavigation } from '../service/testing/harness';
+import * as session from './session';
 
 describe('the application root', () => {
   it('on the launch event sets the three tabs with home selected, then the default options', () => {
@@ -34,5 +35,25 @@ describe('the application root', () => {
     ]);
     expect(layout.tabs[0]).toMatchObject({ color: '#666666', selectedColor: '#00ACF7' });
     expect(nav.calls[1]).toEqual(['setDefaultOptions', config.navDefaultOptions]);
+  });
+
+  it.each([
+    ['signed out, opens the welcome page with the tabs', true, { firstModal: 'kestrum.welcome' }],
+    ['signed in, sets the tabs alone', false, {}],
+    ['where storage answers only later, sets the tabs alone', null, {}],
+  ])('at launch %s', (_name, signedOut, extra) => {
+    jest.spyOn(session, 'signedOutAtStart').mockReturnValue(signedOut);
+    const nav = recordingNavigation();
+    let launch: (() => void) | undefined;
+    nav.onAppLaunched = (handler) => {
+      launch = handler;
+      return () => undefined;
+    };
+    setNavigationService(nav);
+    createAppRoot();
+    launch?.();
+    const [, layout] = nav.calls[0] as [string, object];
+    if ('firstModal' in extra) expect(layout).toMatchObject(extra);
+    else expect(layout).not.toHaveProperty('firstModal');
   });
 });

@@ -5,6 +5,7 @@ import { config, tabColors } from './config';
 import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
 import type { TabSpec } from './navigationTypes';
+import { signedOutAtStart } from './session';
 
 /** Every return to the foreground asks the update service to synchronise once. */
 export function subscribeUpdateOnActive(): () => void {
@@ -39,7 +40,9 @@ export interface AppRootHandle {
 export function createAppRoot(): AppRootHandle {
   const offActive = subscribeUpdateOnActive();
   const offLaunch = navigation().onAppLaunched(() => {
-    navigation().setRoot(tabsLayout());
+    // Decided before the first frame: signed out, the welcome page is what draws first.
+    const welcome = signedOutAtStart() ? { firstModal: getScreenName('welcome') } : {};
+    navigation().setRoot({ ...tabsLayout(), ...welcome });
     navigation().setDefaultOptions(config.navDefaultOptions);
   });
   return {

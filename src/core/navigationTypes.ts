@@ -80,7 +80,13 @@ export interface Unsubscribe {
 export interface NavigationService {
   /** `options` are the screen's static options, under whatever it is opened with. */
   registerComponent(screenId: string, component: ScreenComponent, options?: ScreenOptions): void;
-  setRoot(tabs: { id: string; tabs: TabSpec[]; currentTabIndex: number }): void;
+  /** `firstModal`: a screen id shown as a modal over the tabs from the first frame on. */
+  setRoot(tabs: {
+    id: string;
+    tabs: TabSpec[];
+    currentTabIndex: number;
+    firstModal?: string;
+  }): void;
   setDefaultOptions(options: ScreenOptions): void;
   push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;
   pop(componentId: string): Promise<void>;

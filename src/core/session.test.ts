@@ -216,3 +216,51 @@ describe('session persistence', () => {
     expect(gprops.yards).toEqual([]);
   });
 });
+
+describe('the start decision, before anything renders', () => {
+  const stored: Record<string, unknown> = {
+    token: 'tk-1',
+    phone: '13800000001',
+    area: 86,
+    nickname: '张园长',
+    realName: '张三',
+    desc: '',
+    avatar: '',
+    yard: { name: '星河幼儿园', api: 'http://y/1/', yid: '1' },
+    yards: [{ name: '星河幼儿园', api: 'http://y/1/', yid: '1' }],
+    uid: 1,
+    agreePrivacy: 1766476800000,
+  };
+  const { desc: _desc, ...withoutDesc } = stored;
+  const texts = (values: Record<string, unknown>) =>
+    Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const);
+
+  /** A fresh start over what the browser holds: a store that can answer at once. */
+  function startOver(entries: (readonly [string, string])[]) {
+    const backend = memoryBackend();
+    for (const [key, text] of entries) backend.data.set(key, text);
+    runtime.storage = new KeyValueStore(
+      { ...backend, peekItem: (key) => backend.data.get(key) ?? null },
+      { ...options, sync: {} },
+    );
+    gprops.logout();
+  }
+
+  it.each([
+    ['a whole session', texts(stored), false],
+    ['an empty token', texts({ ...stored, token: '' }), true],
+    ['one key missing', texts(withoutDesc), true],
+    ['a key that holds no JSON', [...texts(withoutDesc), ['desc', '{']] as const, true],
+    ['nothing', [], true],
+  ])('with %s it says signed out = %p, as the restore then finds', async (_n, entries, out) => {
+    startOver([...entries]);
+    expect(session.signedOutAtStart()).toBe(out);
+    const restored = await session.restore();
+    expect(!restored || gprops.token === '').toBe(out);
+  });
+
+  it('cannot tell where the store answers only later (the phones)', () => {
+    runtime.storage = new KeyValueStore(memoryBackend(), { ...options, sync: {} });
+    expect(session.signedOutAtStart()).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { AccountRecord, LoginAnswer } from '../service/answers';
 import { defaultYard, gprops, type Yard } from './Gprops';
 import { storageGets, storageRemove, storageSave } from './storageHelpers';
+import { runtime } from './runtime';
 import { isRecord } from './values';
 
 /** What a restart reads back, all or nothing, in this order. */
@@ -66,6 +67,17 @@ export async function restore(): Promise<boolean> {
         : '';
   });
   return true;
+}
+
+/**
+ * Whether the restore at start will find no signed-in session (a key missing, or no token), told
+ * before anything renders; null where the store cannot answer at once.
+ */
+export function signedOutAtStart(): boolean | null {
+  const { storage } = runtime;
+  if (!storage?.canPeek) return null;
+  const values = SESSION_KEYS.map((key) => storage.peek(key));
+  return values.includes(undefined) || !textOr(values[0]);
 }
 
 /**

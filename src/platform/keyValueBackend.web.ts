@@ -7,4 +7,6 @@ export const keyValueBackend: KeyValueBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The store above is localStorage under the same keys, which answers at once.
+  peekItem: (key) => window.localStorage.getItem(key),
 };

@@ -1,4 +1,7 @@
-import * as Speech from 'expo-speech';
+import type { Voice } from 'expo-speech';
+
+// The speech module loads the first time something is spoken or asked of it.
+const speechModule = () => import('expo-speech');
 
 export interface Utterance {
   text: string;
@@ -12,30 +15,33 @@ let paused = false;
 export function speak(utterance: Utterance | string): Promise<boolean> {
   const { text, voice } =
     typeof utterance === 'string' ? { text: utterance, voice: undefined } : utterance;
-  return new Promise((resolve, reject) => {
-    paused = false;
-    Speech.speak(text, {
-      language: voice,
-      onDone: () => resolve(true),
-      onStopped: () => reject(new Error('speech stopped')),
-      onError: (error) => reject(error),
-    });
-  });
+  paused = false;
+  return speechModule().then(
+    (Speech) =>
+      new Promise<boolean>((resolve, reject) => {
+        Speech.speak(text, {
+          language: voice,
+          onDone: () => resolve(true),
+          onStopped: () => reject(new Error('speech stopped')),
+          onError: (error) => reject(error),
+        });
+      }),
+  );
 }
 
 export async function stopSpeech(): Promise<void> {
   paused = false;
-  await Speech.stop();
+  await (await speechModule()).stop();
 }
 
 // Pausing is an iOS and browser feature; elsewhere the module refuses and nothing changes.
 export async function pauseSpeech(): Promise<void> {
-  await Speech.pause();
+  await (await speechModule()).pause();
   paused = true;
 }
 
 export async function resumeSpeech(): Promise<void> {
-  await Speech.resume();
+  await (await speechModule()).resume();
   paused = false;
 }
 
@@ -43,10 +49,10 @@ export async function isSpeechPaused(): Promise<boolean> {
   return paused;
 }
 
-export function isSpeaking(): Promise<boolean> {
-  return Speech.isSpeakingAsync();
+export async function isSpeaking(): Promise<boolean> {
+  return (await speechModule()).isSpeakingAsync();
 }
 
-export function voices(): Promise<Speech.Voice[]> {
-  return Speech.getAvailableVoicesAsync();
+export async function voices(): Promise<Voice[]> {
+  return (await speechModule()).getAvailableVoicesAsync();
 }

@@ -1,66 +1,29 @@
-import type { ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
-import { colors } from '../components/theme';
+import { type ComponentType, createElement, use } from 'react';
 
-export interface PagerRoute {
-  key: string;
-  title: string;
-}
+import type { TabPagerProps } from './tabPagerView';
 
-export interface TabPagerProps {
-  routes: PagerRoute[];
-  index: number;
-  onIndexChange: (index: number) => void;
-  renderScene: (route: PagerRoute) => ReactNode;
-  activeColor?: string;
-  inactiveColor?: string;
-  labelStyle?: StyleProp<TextStyle>;
-  tabWidth?: number;
+export type { PagerRoute, TabPagerProps } from './tabPagerView';
+
+// The pager and its tab-view library come in their own chunk: several parts of the app show it,
+// and code that several chunks share would otherwise load with the start code.
+let loaded: ComponentType<TabPagerProps> | null = null;
+let pending: Promise<ComponentType<TabPagerProps>> | null = null;
+
+/** Loads the pager's code once; a screen that shows a pager waits for this before it opens. */
+export function loadTabPager(): Promise<ComponentType<TabPagerProps>> {
+  pending ??= import('./tabPagerView').then(
+    (m) => (loaded = m.TabPagerView),
+    (error: unknown) => {
+      // A failed download is tried again the next time a pager is shown.
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
 }
 
 /** Swipeable pages under a horizontally scrollable tab bar. */
 export function TabPager(props: TabPagerProps) {
-  const { width } = useWindowDimensions();
-  const activeColor = props.activeColor ?? colors.blue;
-  return (
-    <TabView
-      navigationState={{ index: props.index, routes: props.routes }}
-      onIndexChange={props.onIndexChange}
-      renderScene={({ route }) => props.renderScene(route)}
-      initialLayout={{ width }}
-      style={clipped}
-      renderTabBar={(barProps) => (
-        <TabBar
-          {...barProps}
-          scrollEnabled
-          activeColor={activeColor}
-          inactiveColor={props.inactiveColor ?? colors.textSecondary}
-          style={styles.bar}
-          tabStyle={{ width: props.tabWidth ?? 80 }}
-          indicatorStyle={{ backgroundColor: activeColor }}
-          options={Object.fromEntries(
-            props.routes.map((r) => [r.key, { labelStyle: [styles.label, props.labelStyle] }]),
-          )}
-        />
-      )}
-    />
-  );
+  // Opened screens have waited for the code already; `use` covers any other caller.
+  return createElement(loaded ?? use(loadTabPager()), props);
 }
-
-// In a browser a focus change can scroll a merely hidden overflow and shift every page sideways;
-// a clipped one cannot be scrolled at all.
-const clipped: StyleProp<ViewStyle> =
-  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
-  label: { textAlign: 'center', fontSize: 14 },
-});

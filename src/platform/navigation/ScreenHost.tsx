@@ -91,6 +91,10 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
       service.events.emitHidden(componentId);
     });
     if (navigation.isFocused()) show();
+    else if (service.shownUnderFirstModal(componentId)) {
+      show();
+      visible = false;
+    }
     return () => {
       offFocus();
       offBlur();

@@ -25,6 +25,8 @@ export interface RootLayout {
   id: string;
   tabs: TabSpec[];
   currentTabIndex: number;
+  /** Shown over the tabs at once; the tabs draw under it after its first frame. */
+  firstModal?: string;
 }
 
 /** What a pushed or modal route carries. */
@@ -70,6 +72,9 @@ export class ReactNavigationService implements NavigationService {
   private rootListeners = new Set<Listener>();
   private pending: (() => void)[] = [];
   private root: RootLayout | null = null;
+  private firstModalKey: string | null = null;
+  private firstModalCovered = false;
+  private firstModalAsked = false;
   private tabsNavigation: AnyNavigation | null = null;
   private ownMoves = 0;
   private layerBacks = new Map<string, () => void>();
@@ -84,6 +89,21 @@ export class ReactNavigationService implements NavigationService {
 
   setRoot(layout: RootLayout): void {
     this.root = layout;
+    const first = layout.firstModal;
+    if (first) {
+      this.firstModalAsked = false;
+      // Pushed once the browser history holds the tabs' own entry (written as the container
+      // mounts), so that a back from the start modal finds the app's page under it.
+      this.whenReady(() =>
+        queueMicrotask(() => {
+          if (!this.components.has(first)) return;
+          this.ref.dispatch(
+            StackActions.push(MODAL_ROUTE, { screenId: first, inputs: {}, options: {} }),
+          );
+          this.firstModalKey = this.frontRootRouteKey() ?? null;
+        }),
+      );
+    }
     for (const listener of [...this.rootListeners]) listener();
   }
 
@@ -131,9 +151,41 @@ export class ReactNavigationService implements NavigationService {
   showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
     this.whenReady(() => {
       if (!this.components.has(screenId)) return;
+      // The start modal stands for the first ask for it (home's, signed out), even when closed
+      // before that ask came; later asks open it unless that same modal is still in front.
+      if (screenId === this.root?.firstModal && !this.firstModalAsked) {
+        this.firstModalAsked = true;
+        return;
+      }
+      if (this.isFirstModalInFront(screenId)) return;
       const params: ModalParams = { screenId, inputs, options };
       this.ref.dispatch(StackActions.push(MODAL_ROUTE, params));
     });
+  }
+
+  /**
+   * The tab root that a first modal covers from the start was, as far as its screen knows, shown
+   * and then covered: it answers true once, for that screen only.
+   */
+  shownUnderFirstModal(componentId: string): boolean {
+    const root = this.root;
+    if (!root?.firstModal || this.firstModalCovered) return false;
+    if (componentId !== root.tabs[root.currentTabIndex]?.componentId) return false;
+    this.firstModalCovered = true;
+    return true;
+  }
+
+  private frontRootRouteKey(): string | undefined {
+    const routes = this.ref.getRootState()?.routes;
+    return routes?.[routes.length - 1]?.key;
+  }
+
+  private isFirstModalInFront(screenId: string): boolean {
+    return (
+      this.firstModalKey !== null &&
+      screenId === this.root?.firstModal &&
+      this.frontRootRouteKey() === this.firstModalKey
+    );
   }
 
   dismissModal(componentId: string): Promise<void> {

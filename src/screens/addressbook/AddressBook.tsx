@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DialModal, Spinner, type DialModalHandle, type SearchBarHandle } from '../../components';
+import { DialModal, type DialModalHandle } from '../../components/DialModal';
+import type { SearchBarHandle } from '../../components/SearchBar';
+import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { TabPager, type PagerRoute } from '../../platform/tabPager';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { PhoneRecord } from '../../components';
+import type { PhoneRecord } from '../../components/DialModal';
 import { clock } from '../../core/clock';
 import { util } from '../../core/util';
 import { isRecord } from '../../core/values';

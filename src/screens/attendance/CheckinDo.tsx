@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  ConfirmDialog,
-  KeyboardDismissArea,
-  Spinner,
-  Text,
-  TextInput,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { api } from '../../service/Api';

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Avatar, Image, Spinner, Text } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Image } from '../../components/Image';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

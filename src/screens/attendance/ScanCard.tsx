@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Image, Text } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Image } from '../../components/Image';
+import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { util } from '../../core/util';
 import type { ScanRecord } from '../../service/answers';

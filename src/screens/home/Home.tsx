@@ -8,16 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import {
-  FunList,
-  LoadingView,
-  ModalMenu,
-  MsgEle,
-  SignStatus,
-  Text,
-  WriterButton,
-  WRITER_BUTTON_CLEARANCE,
-} from '../../components';
+import { FunList } from '../../components/FunList';
+import { LoadingView } from '../../components/LoadingView';
+import { ModalMenu } from '../../components/ModalMenu';
+import { MsgEle } from '../../components/MsgEle';
+import { SignStatus } from '../../components/SignStatus';
+import { Text } from '../../components/Text';
+import { WriterButton, WRITER_BUTTON_CLEARANCE } from '../../components/WriterButton';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { PullRefresh } from '../../platform/pullRefresh';

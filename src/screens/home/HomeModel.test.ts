@@ -251,16 +251,40 @@ describe('account refresh', () => {
     const api = fakeApi();
     const moved = { ...yardA, name: '星河幼儿园总园', api: 'http://moved/1/' };
     api.getInitInfo.mockResolvedValueOnce(account({ yards: [moved] }));
+    const servers: string[] = [];
+    api.getIndexInfo.mockImplementation(async () => (servers.push(api.subUrl), homeData()));
     const { nav } = await started(api);
     expect(gprops.yard).toEqual(moved);
     expect(api.subUrl).toBe('http://moved/1/');
-    // The switch's fetch is the one restore waits for: the home data is asked for once.
-    expect(api.getIndexInfo).toHaveBeenCalledTimes(1);
+    // The fetch begun at restore went to the old server; the moved one is asked again.
+    expect(servers).toEqual(['http://y/1/', 'http://moved/1/']);
     expect(calls(nav, 'mergeOptions')).toContainEqual([
       'Tab2',
       { topBar: { title: { text: '星河幼儿园总园' } } },
     ]);
     expect(calls(nav, 'mergeOptions')).toContainEqual(['Tab2', { topBar: { rightButtons: [] } }]);
+  });
+
+  it('asks for the stored yard before the refresh answers, and once when the yard is unchanged', async () => {
+    const api = fakeApi();
+    const refresh = deferred<Awaited<ReturnType<HomeApi['getInitInfo']>>>();
+    api.getInitInfo.mockReturnValueOnce(refresh.promise);
+    const world = modelWorld();
+    await storeSession();
+    const model = newModel(api);
+    const restoring = model.shown();
+    await settle();
+    expect(api.getIndexInfo.mock.calls.map(([yid]) => yid)).toEqual(['1']);
+    expect(model.msgArr).toHaveLength(10);
+
+    refresh.resolve(account({ nickname: '王芳', yards: [yardA, yardB] }));
+    await restoring;
+    await settle();
+    expect(api.getIndexInfo).toHaveBeenCalledTimes(1);
+    expect(gprops.nickname).toBe('王芳');
+    expect(gprops.yard).toEqual(yardA);
+    expect(Object.fromEntries(world.stored()).yard).toEqual(yardA);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing when the call fails', async () => {

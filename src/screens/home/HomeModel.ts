@@ -7,7 +7,7 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import type { MenuEntry } from '../../components';
+import type { MenuEntry } from '../../components/ModalMenu';
 import type { LoadingState } from '../../components/LoadingView';
 import { hideSplash, isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
@@ -147,24 +147,35 @@ export class HomeModel {
         util.showModal('welcome');
         return;
       }
-      // The refresh re-selects the current yard, which already asks for its home data.
-      const started = await this.refreshAccount();
-      await (started ?? this.fetchHome(false));
+      // The stored yard's home data is asked for beside the account refresh, not after it.
+      const early = isFilled(gprops.yard.yid) ? this.fetchHome(false) : null;
+      const started = await this.refreshAccount(early);
+      await (started ?? early ?? this.fetchHome(false));
     } finally {
       hideSplash();
     }
   }
 
-  /** Answers the home-data fetch that re-selecting the current yard started, if any. */
-  async refreshAccount(): Promise<Promise<boolean> | null> {
+  /**
+   * Answers the home-data fetch for the re-selected current yard, if any. A fetch already under
+   * way for that yard's server (`early`) stands for it, so the home data is asked for once.
+   */
+  async refreshAccount(early: Promise<boolean> | null = null): Promise<Promise<boolean> | null> {
     const sentToken = gprops.token;
+    const sentApi = this.api.subUrl;
     const account = await this.api.getInitInfo(sentToken, gprops.phone, gprops.area);
     if (account === null) return null;
     session.adoptAccount(account, account.newToken || sentToken);
 
     let started: Promise<boolean> | null = null;
+    const index = isFilled(gprops.yard.yid) ? this.yardIndexById(gprops.yard.yid) : null;
+    if (index !== null) {
+      started =
+        early && gprops.yards[index].api === sentApi
+          ? this.reselectYard(index, early)
+          : this.switchYardByIndex(index);
+    }
     if (isFilled(gprops.yard.yid)) {
-      started = this.switchYardById(gprops.yard.yid);
       if (gprops.yard.api) this.api.subUrl = gprops.yard.api;
       if (gprops.yard.name) this.putTitle(gprops.yard.name);
     }
@@ -262,9 +273,21 @@ export class HomeModel {
   }
 
   switchYardById(yid: unknown): Promise<boolean> | null {
+    const index = this.yardIndexById(yid);
+    return index === null ? null : this.switchYardByIndex(index);
+  }
+
+  /** The refreshed record becomes current; the fetch already running for it is its home data. */
+  private reselectYard(index: number, running: Promise<boolean>): Promise<boolean> {
+    this.api.subUrl = session.selectYard(gprops.yards[index]).api;
+    return running;
+  }
+
+  /** Searched from the last yard to the first, as the menu lists them. */
+  private yardIndexById(yid: unknown): number | null {
     const yards = gprops.yards;
     for (let i = yards.length - 1; i >= 0; i--) {
-      if (sameId(yards[i].yid, yid)) return this.switchYardByIndex(i);
+      if (sameId(yards[i].yid, yid)) return i;
     }
     return null;
   }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** What an empty paged list says: loading while it refreshes, otherwise that there is nothing. */

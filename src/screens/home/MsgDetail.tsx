@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Avatar, ConfirmDialog, Image, Spinner, Text, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Image } from '../../components/Image';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { util } from '../../core/util';

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 
 export interface NoticeReminderProps {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { ActionSheetRoot, useActionSheet } from '../../platform/actionSheet';
 import { useHistoryLayer } from '../../platform/navigation/useHistoryLayer';
 import { setViewerStatusBar } from '../../platform/viewerStatusBar';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { LoadingView, MsgEle } from '../../components';
+import { LoadingView } from '../../components/LoadingView';
+import { MsgEle } from '../../components/MsgEle';
 import type { MsgEleProps } from '../../components/MsgEle';
 import { spacing } from '../../components/theme';
 import { PullRefresh } from '../../platform/pullRefresh';

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, HollowButton, Text, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { HollowButton } from '../../components/HollowButton';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';
 

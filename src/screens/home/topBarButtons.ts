@@ -1,4 +1,4 @@
-import { ICON_FONT, icons } from '../../components';
+import { ICON_FONT, icons } from '../../components/icons';
 import { isIOS } from '../../core/appControl';
 import type { TopBarButton } from '../../core/navigationTypes';
 import { colors } from '../../components/theme';

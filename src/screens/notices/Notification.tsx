@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog, MsgEle, Text, Touchable } from '../../components';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { MsgEle } from '../../components/MsgEle';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import type { MsgEleProps } from '../../components/MsgEle';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';

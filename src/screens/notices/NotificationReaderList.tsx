@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { Avatar, DialModal, ICON_FONT, Spinner, Text, Touchable, icons } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { DialModal } from '../../components/DialModal';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { DialModalHandle } from '../../components';
+import type { DialModalHandle } from '../../components/DialModal';
 import type { Api } from '../../service/Api';
 import type { Group, Id, Reader } from '../../service/answers';
 

@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Button, KeyboardDismissArea, LineInput, Spinner, Text, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { LineInput } from '../../components/LineInput';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';

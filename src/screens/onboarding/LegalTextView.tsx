@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { LegalText } from './legalTexts';
 import { colors } from '../../components/theme';
 

@@ -2,22 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import {
-  ACCENT,
-  Avatar,
-  Button,
-  CountDown,
-  ICON_FONT,
-  KeyboardDismissArea,
-  NumberInput,
-  Spinner,
-  Text,
-  TextInput,
-  TextInputPhone,
-  Touchable,
-  icons,
-  type TextInputPhoneHandle,
-} from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Button } from '../../components/Button';
+import { CountDown } from '../../components/CountDown';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { NumberInput } from '../../components/NumberInput';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+import { TextInputPhone, type TextInputPhoneHandle } from '../../components/TextInputPhone';
+import { Touchable } from '../../components/Touchable';
+import { ACCENT, ICON_FONT, icons } from '../../components/icons';
 import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ACCENT, Button, ConfirmDialog, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Text } from '../../components/Text';
+import { ACCENT } from '../../components/icons';
 import { PrivacyModel, type PrivacyInputs } from './PrivacyModel';
 import { colors } from '../../components/theme';
 

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { ACCENT, Button, HollowButton, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { HollowButton } from '../../components/HollowButton';
+import { Text } from '../../components/Text';
+import { ACCENT } from '../../components/icons';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { runtime } from '../../core/runtime';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

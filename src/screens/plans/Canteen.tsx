@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Spinner, WriterButton } from '../../components';
+import { Spinner } from '../../components/Spinner';
+import { WriterButton } from '../../components/WriterButton';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { CheckinEle, Spinner, Text } from '../../components';
+import { CheckinEle } from '../../components/CheckinEle';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';

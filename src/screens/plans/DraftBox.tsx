@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ConfirmDialog, ICON_FONT, icons, Text, Touchable } from '../../components';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

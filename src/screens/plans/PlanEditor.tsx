@@ -2,16 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ConfirmDialog,
-  type ConfirmDialogHandle,
-  ICON_FONT,
-  icons,
-  Picker,
-  Spinner,
-  Text,
-  Touchable,
-} from '../../components';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
+import { Picker } from '../../components/Picker';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 
-import { CanteenEleList, Text } from '../../components';
+import { CanteenEleList } from '../../components/CanteenEleList';
+import { Text } from '../../components/Text';
 import type { PlanSlot } from '../../service/answers';
 import { planStyles } from './planStyles';
 

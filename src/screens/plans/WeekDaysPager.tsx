@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WeekTab } from '../../components';
+import { WeekTab } from '../../components/WeekTab';
 import { TabPager } from '../../platform/tabPager';
 import type { WeekDaysModel } from './WeekDaysModel';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { WRITER_BUTTON_CLEARANCE } from '../../components';
+import { WRITER_BUTTON_CLEARANCE } from '../../components/WriterButton';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const planStyles = StyleSheet.create({

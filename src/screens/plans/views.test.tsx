@@ -11,6 +11,12 @@ import { Course } from './Course';
 import { CourseEdit } from './CourseEdit';
 
 jest.mock('../../platform/toast');
+// In the app a screen opens once the pager's chunk is in; here its code is simply there.
+jest.mock('../../platform/tabPager', () => ({
+  TabPager: jest.requireActual<typeof import('../../platform/tabPagerView')>(
+    '../../platform/tabPagerView',
+  ).TabPagerView,
+}));
 
 const SUNDAY = new Date(2024, 2, 17, 10);
 

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ACCENT, ConfirmDialog, HollowButton, MenuEle, Text } from '../../components';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { HollowButton } from '../../components/HollowButton';
+import { MenuEle } from '../../components/MenuEle';
+import { Text } from '../../components/Text';
+import { ACCENT } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';

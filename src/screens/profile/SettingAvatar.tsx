@@ -2,16 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ACCENT,
-  Avatar,
-  Button,
-  ICON_FONT,
-  Spinner,
-  Text,
-  Touchable,
-  icons,
-} from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Button } from '../../components/Button';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ACCENT, ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useActionSheet } from '../../platform/actionSheet';

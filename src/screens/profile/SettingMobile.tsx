@@ -2,18 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ACCENT,
-  Button,
-  CountDown,
-  ICON_FONT,
-  KeyboardDismissArea,
-  NumberInput,
-  Spinner,
-  Text,
-  TextInputPhone,
-  icons,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { CountDown } from '../../components/CountDown';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { NumberInput } from '../../components/NumberInput';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { TextInputPhone } from '../../components/TextInputPhone';
+import { ACCENT, ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button, KeyboardDismissArea, Spinner, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
 
 interface TextEditor {
   readonly counter: string;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { TextInput } from '../../components';
+import { TextInput } from '../../components/TextInput';
 import { colors } from '../../components/theme';
 import type { DraftEditorModel } from './DraftEditorModel';
 

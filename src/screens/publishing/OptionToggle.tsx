@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONT, icons, Text, Touchable } from '../../components';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 interface OptionToggleProps {

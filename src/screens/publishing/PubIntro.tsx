@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ACCENT, Avatar, ICON_FONT, icons, Text, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ACCENT, ICON_FONT, icons } from '../../components/icons';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';

@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ConfirmDialog,
-  ICON_FONT,
-  icons,
-  Image,
-  ModalMenu,
-  Spinner,
-  Text,
-  Touchable,
-} from '../../components';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Image } from '../../components/Image';
+import { ModalMenu } from '../../components/ModalMenu';
+import { Spinner } from '../../components/Spinner';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
+import { ICON_FONT, icons } from '../../components/icons';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { MenuEntry, ModalMenuHandle } from '../../components';
+import type { MenuEntry, ModalMenuHandle } from '../../components/ModalMenu';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import type { Api } from '../../service/Api';

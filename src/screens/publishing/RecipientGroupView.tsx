@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { util } from '../../core/util';
 import type { SelectEntry } from '../../service/answers';

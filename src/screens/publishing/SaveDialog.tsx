@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../../components';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 
 interface SaveDialogProps {
   visible: boolean;

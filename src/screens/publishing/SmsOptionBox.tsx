@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { util } from '../../core/util';
 import { OptionToggle } from './OptionToggle';
 import type { PubNoticeModel } from './PubNoticeModel';

@@ -17,7 +17,9 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
-import { CheckinPersonEle, SearchBar, Text, type SearchBarHandle } from '../../../components';
+import { CheckinPersonEle } from '../../../components/CheckinPersonEle';
+import { SearchBar, type SearchBarHandle } from '../../../components/SearchBar';
+import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { Person } from '../../../service/answers';
 import type { AddressBookModel } from '../AddressBookModel';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, CalendarPicker } from '../../../components';
+import { Button } from '../../../components/Button';
+import { CalendarPicker } from '../../../components/CalendarPicker';
 import { colors, spacing } from '../../../components/theme';
 import { useHistoryLayer } from '../../../platform/navigation/useHistoryLayer';
 import type { CheckinStatisticModel } from '../CheckinStatisticModel';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { CheckinPersonEle } from '../../../components';
+import { CheckinPersonEle } from '../../../components/CheckinPersonEle';
 import type { CheckinDetailModel } from '../CheckinDetailModel';
 import { childSubtitle } from '../logic/childRows';
 import type { ChildAttendance } from '../logic/types';

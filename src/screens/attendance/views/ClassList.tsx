@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 
-import { CheckinEle } from '../../../components';
+import { CheckinEle } from '../../../components/CheckinEle';
 import type { CheckinStatisticModel, ClassRow } from '../CheckinStatisticModel';
 import { SearchedTabList } from './SearchedTabList';
 

@@ -3,7 +3,8 @@ import { reaction, untracked } from 'mobx';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SearchBar, type SearchBarHandle, Text } from '../../../components';
+import { SearchBar, type SearchBarHandle } from '../../../components/SearchBar';
+import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 
 /** The search all tabs of a page share. */

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { colors } from '../components/theme';
+
+export interface PagerRoute {
+  key: string;
+  title: string;
+}
+
+export interface TabPagerProps {
+  routes: PagerRoute[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderScene: (route: PagerRoute) => ReactNode;
+  activeColor?: string;
+  inactiveColor?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  tabWidth?: number;
+}
+
+/** Swipeable pages under a horizontally scrollable tab bar; loaded through `tabPager`. */
+export function TabPagerView(props: TabPagerProps) {
+  const { width } = useWindowDimensions();
+  const activeColor = props.activeColor ?? colors.blue;
+  return (
+    <TabView
+      navigationState={{ index: props.index, routes: props.routes }}
+      onIndexChange={props.onIndexChange}
+      renderScene={({ route }) => props.renderScene(route)}
+      initialLayout={{ width }}
+      style={clipped}
+      renderTabBar={(barProps) => (
+        <TabBar
+          {...barProps}
+          scrollEnabled
+          activeColor={activeColor}
+          inactiveColor={props.inactiveColor ?? colors.textSecondary}
+          style={styles.bar}
+          tabStyle={{ width: props.tabWidth ?? 80 }}
+          indicatorStyle={{ backgroundColor: activeColor }}
+          options={Object.fromEntries(
+            props.routes.map((r) => [r.key, { labelStyle: [styles.label, props.labelStyle] }]),
+          )}
+        />
+      )}
+    />
+  );
+}
+
+// In a browser a focus change can scroll a merely hidden overflow and shift every page sideways;
+// a clipped one cannot be scrolled at all.
+const clipped: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  label: { textAlign: 'center', fontSize: 14 },
+});

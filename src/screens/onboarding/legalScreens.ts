@@ -1,0 +1,3 @@
+export { Agreement } from './Agreement';
+export { PrivacyAgreement } from './PrivacyAgreement';
+export { Privacy } from './Privacy';

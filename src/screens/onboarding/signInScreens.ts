@@ -1,0 +1,2 @@
+export { Apply } from './Apply';
+export { Login } from './Login';

@@ -1,0 +1,5 @@
+export { Setting } from './Setting';
+export { SettingAvatar } from './SettingAvatar';
+export { SettingDesc } from './SettingDesc';
+export { SettingNickname } from './SettingNickname';
+export { SettingMobile } from './SettingMobile';

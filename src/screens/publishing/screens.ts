@@ -1,0 +1,4 @@
+export { PubIntro } from './PubIntro';
+export { PubText } from './PubText';
+export { PubMix } from './PubMix';
+export { PubNotice } from './PubNotice';
