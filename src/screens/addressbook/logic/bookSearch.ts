@@ -10,11 +10,21 @@ export const searchQuery = (text: string): string => text.trim().toLowerCase();
 
 const lower = (value: string | undefined): string => (value ?? '').toLowerCase();
 
+// A person's texts in lower case, made once: the held persons are never changed, only replaced.
+const searchTexts = new WeakMap<Person, string[]>();
+
+function textsOf(person: Person): string[] {
+  let texts = searchTexts.get(person);
+  if (!texts) {
+    texts = [lower(person.name)];
+    for (const entry of person.phones ?? []) texts.push(lower(entry.name), lower(entry.phone));
+    searchTexts.set(person, texts);
+  }
+  return texts;
+}
+
 export function personMatches(person: Person, query: string): boolean {
-  if (lower(person.name).includes(query)) return true;
-  return (person.phones ?? []).some(
-    (entry) => lower(entry.name).includes(query) || lower(entry.phone).includes(query),
-  );
+  return textsOf(person).some((text) => text.includes(query));
 }
 
 /**

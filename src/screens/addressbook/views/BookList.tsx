@@ -92,33 +92,34 @@ export const BookList = observer(function BookList({
   );
 
   return (
-    <FlatList
-      testID={`book-list-${kind}`}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={entries}
-      keyExtractor={keyOf}
-      getItemLayout={(_data, index) => layout(index)}
-      // Two screens above and below: a search then unmounts few rows besides the ones in sight.
-      windowSize={5}
-      stickyHeaderIndices={sticky}
-      keyboardShouldPersistTaps="handled"
-      onLayout={inSight.onLayout}
-      onScroll={inSight.onScroll}
-      scrollEventThrottle={100}
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <SearchBar
-            ref={bar}
-            placeholder="搜索幼儿 / 职工"
-            value={searchValue}
-            onSearchSubmit={onSubmit}
-          />
-        </View>
-      }
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
-      renderItem={renderItem}
-    />
+    <View style={styles.list} onLayout={inSight.onLayout}>
+      <FlatList
+        testID={`book-list-${kind}`}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={entries}
+        keyExtractor={keyOf}
+        getItemLayout={(_data, index) => layout(index)}
+        // Two screens above and below: a search then unmounts few rows besides the ones in sight.
+        windowSize={5}
+        stickyHeaderIndices={sticky}
+        keyboardShouldPersistTaps="handled"
+        onScroll={inSight.onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          <View style={styles.search}>
+            <SearchBar
+              ref={bar}
+              placeholder="搜索幼儿 / 职工"
+              value={searchValue}
+              onSearchSubmit={onSubmit}
+            />
+          </View>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
+        renderItem={renderItem}
+      />
+    </View>
   );
 });
 
@@ -139,7 +140,7 @@ function useInSight(): InSight {
       seen,
       holds: ({ offset, length }: ItemLayout) =>
         offset + length > seen.top && offset < seen.top + seen.height,
-      // A tab laid out while hidden reports no height: the screen's is the most it shows.
+      // The frame's own height: the list's onLayout also reports its empty text's.
       onLayout: (event: LayoutChangeEvent) => {
         seen.height = event.nativeEvent.layout.height || height;
       },
