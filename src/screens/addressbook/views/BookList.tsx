@@ -100,8 +100,8 @@ export const BookList = observer(function BookList({
         data={entries}
         keyExtractor={keyOf}
         getItemLayout={(_data, index) => layout(index)}
-        // Two screens above and below: a search then unmounts few rows besides the ones in sight.
-        windowSize={5}
+        // A screen above and below: each search draws every cell kept again, if only to bail out.
+        windowSize={3}
         stickyHeaderIndices={sticky}
         keyboardShouldPersistTaps="handled"
         onScroll={inSight.onScroll}
