@@ -12,11 +12,32 @@ export interface AvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// One registered style per size: long lists draw many avatars, and a style made in each render
+// is resolved again each time.
+interface Circle {
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+const circles = new Map<number, Circle>();
+
+function circleOf(size: number): Circle {
+  let circle = circles.get(size);
+  if (!circle) {
+    const { diameter, radius } = avatarGeometry(size);
+    circle = StyleSheet.create({
+      circle: { width: diameter, height: diameter, borderRadius: radius },
+    }).circle;
+    circles.set(size, circle);
+  }
+  return circle;
+}
+
 /** A circular picture; without a source the default avatar. */
 export function Avatar({ source, size = 100, shadow = false, style }: AvatarProps) {
-  const { diameter, radius } = avatarGeometry(size);
+  const circle = circleOf(size);
   const picture = source ? { uri: source } : gprops.defaultAvatar;
-  const circle = { width: diameter, height: diameter, borderRadius: radius };
   return (
     <View style={[styles.frame, circle, shadow && styles.shadow, style]} testID="avatar">
       <View style={[styles.inner, circle]}>

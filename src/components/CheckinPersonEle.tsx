@@ -35,10 +35,15 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
       >
         <Avatar source={avatar} size={40} />
       </Touchable>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{title}</Text>
-        {subTitle !== '' ? <Text style={styles.sub}>{subTitle}</Text> : null}
-      </View>
+      {subTitle !== '' ? (
+        <View style={styles.texts}>
+          <Text style={styles.name}>{title}</Text>
+          <Text style={styles.sub}>{subTitle}</Text>
+        </View>
+      ) : (
+        // A name alone needs no box of its own: one view fewer in each row of a long list.
+        <Text style={styles.nameAlone}>{title}</Text>
+      )}
       {phones.length > 0 ? (
         <Touchable
           style={styles.phone}
@@ -66,6 +71,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },
+  nameAlone: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   sub: { marginTop: 3, fontSize: 12, color: colors.textMuted },
   phone: {
     width: 30,

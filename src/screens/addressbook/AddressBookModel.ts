@@ -2,13 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import type { Api } from '../../service/Api';
 import type { Group, Person, PhoneEntry } from '../../service/answers';
-import {
-  dialTitle,
-  displayedGroups,
-  personKeys,
-  searchQuery,
-  type BookSection,
-} from './logic/bookSearch';
+import { dialTitle, displayedGroups, searchQuery, type BookSection } from './logic/bookSearch';
 
 export type AddressBookApi = Pick<Api, 'getAddressBook'>;
 
@@ -27,7 +21,6 @@ export class AddressBookModel {
   staffRawData: Group<Person>[] = [];
   searchValue = '';
   spinnerVisible = false;
-  private keys = new WeakMap<Person, string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly api: AddressBookApi) {
@@ -55,9 +48,6 @@ export class AddressBookModel {
     return displayedGroups(this.staffRawData, this.query);
   }
 
-  /** A row's key within its group, the same through every search. */
-  keyOf = (person: Person): string => this.keys.get(person) ?? person.name;
-
   async load(): Promise<void> {
     runInAction(() => (this.spinnerVisible = true));
     const book = await this.api.getAddressBook();
@@ -68,7 +58,6 @@ export class AddressBookModel {
     runInAction(() => {
       this.babyRawData = book.baby;
       this.staffRawData = book.staff;
-      this.keys = personKeys([...book.baby, ...book.staff]);
     });
   }
 

@@ -1,4 +1,4 @@
-import type { BookSection } from './bookSearch';
+import type { BookEntry } from './bookEntries';
 
 export interface ItemLayout {
   length: number;
@@ -14,26 +14,21 @@ export interface BookHeights {
   row: number;
 }
 
-/**
- * The place of every entry of a section list as the list counts them: per group its title, its
- * persons, then an empty footer. Rows of a fixed height need not be measured after each search.
- */
+/** The place of every entry: rows of a fixed height need not be measured after each search. */
 export function bookLayout(
-  sections: readonly BookSection[],
+  entries: readonly BookEntry[],
   heights: BookHeights,
 ): (index: number) => ItemLayout {
   const offsets: number[] = [];
-  const lengths: number[] = [];
   let offset = heights.listHeader;
-  const put = (length: number) => {
+  for (const entry of entries) {
     offsets.push(offset);
-    lengths.push(length);
-    offset += length;
-  };
-  for (const section of sections) {
-    put(heights.groupTitle);
-    section.data.forEach(() => put(heights.row));
-    put(0);
+    offset += entry.kind === 'title' ? heights.groupTitle : heights.row;
   }
-  return (index) => ({ length: lengths[index] ?? 0, offset: offsets[index] ?? offset, index });
+  return (index) => {
+    const entry = entries[index];
+    if (!entry) return { length: 0, offset, index };
+    const length = entry.kind === 'title' ? heights.groupTitle : heights.row;
+    return { length, offset: offsets[index], index };
+  };
 }

@@ -1,5 +1,5 @@
 import type { Person } from '../../../service/answers';
-import { displayedGroups, firstRows, type BookSection } from './bookSearch';
+import { displayedGroups } from './bookSearch';
 
 const person = (name: string, guardian = ''): Person => ({
   name,
@@ -29,37 +29,5 @@ describe('the shown groups of the address book', () => {
       ['0', 1],
       ['1', 1],
     ]);
-  });
-});
-
-describe('the first screenful of groups', () => {
-  const sections: BookSection[] = displayedGroups(held, '');
-
-  it.each([
-    [1, [['0', 1]]],
-    [2, [['0', 2]]],
-    [
-      3,
-      [
-        ['0', 2],
-        ['1', 1],
-      ],
-    ],
-    [
-      9,
-      [
-        ['0', 2],
-        ['1', 1],
-        ['2', 1],
-      ],
-    ],
-  ])('%i rows', (rows, expected) => {
-    expect(firstRows(sections, rows).map((g) => [g.key, g.data.length])).toEqual(expected);
-  });
-
-  it('keeps a group that fits whole as the same object', () => {
-    const head = firstRows(sections, 3);
-    expect(head[0]).toBe(sections[0]);
-    expect(head[1]).toBe(sections[1]);
   });
 });

@@ -10,11 +10,21 @@ export const searchQuery = (text: string): string => text.trim().toLowerCase();
 
 const lower = (value: string | undefined): string => (value ?? '').toLowerCase();
 
+// A person's texts in lower case, made once: the held persons are never changed, only replaced.
+const searchTexts = new WeakMap<Person, string[]>();
+
+function textsOf(person: Person): string[] {
+  let texts = searchTexts.get(person);
+  if (!texts) {
+    texts = [lower(person.name)];
+    for (const entry of person.phones ?? []) texts.push(lower(entry.name), lower(entry.phone));
+    searchTexts.set(person, texts);
+  }
+  return texts;
+}
+
 export function personMatches(person: Person, query: string): boolean {
-  if (lower(person.name).includes(query)) return true;
-  return (person.phones ?? []).some(
-    (entry) => lower(entry.name).includes(query) || lower(entry.phone).includes(query),
-  );
+  return textsOf(person).some((text) => text.includes(query));
 }
 
 /**
@@ -35,14 +45,6 @@ export function displayedGroups(groups: readonly Group<Person>[], query: string)
   return shown;
 }
 
-/** Keys for the rows of each group: the person's place in the received group. */
-export function personKeys(groups: readonly Group<Person>[]): WeakMap<Person, string> {
-  const keys = new WeakMap<Person, string>();
-  for (const group of groups)
-    group.data.forEach((person, index) => keys.set(person, String(index)));
-  return keys;
-}
-
 /** The dial sheet's title: the group, two ideographic spaces, the person. */
 export const dialTitle = (groupTitle: string, personName: string): string =>
   `${groupTitle}\u3000\u3000${personName}`;
@@ -50,18 +52,3 @@ export const dialTitle = (groupTitle: string, personName: string): string =>
 /** Shown in a tab without groups. */
 export const emptyText = (searchValue: string): string =>
   `没有${searchValue ? ` ${searchValue} ` : ''}相关数据`;
-
-/**
- * The first `rows` persons of the groups, cut inside the last group they reach: what a screen
- * shows before it is scrolled. Groups that fit whole are the same objects.
- */
-export function firstRows(groups: readonly BookSection[], rows: number): BookSection[] {
-  const head: BookSection[] = [];
-  let left = rows;
-  for (const group of groups) {
-    if (left <= 0) break;
-    head.push(group.data.length <= left ? group : { ...group, data: group.data.slice(0, left) });
-    left -= group.data.length;
-  }
-  return head;
-}

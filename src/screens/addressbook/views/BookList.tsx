@@ -4,17 +4,21 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
   type RefObject,
 } from 'react';
 import {
-  SectionList,
+  FlatList,
   StyleSheet,
   View,
   useWindowDimensions,
-  type SectionListRenderItemInfo,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { CheckinPersonEle } from '../../../components/CheckinPersonEle';
@@ -23,8 +27,9 @@ import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { Person } from '../../../service/answers';
 import type { AddressBookModel } from '../AddressBookModel';
-import { bookLayout, type BookHeights } from '../logic/bookLayout';
-import { emptyText, firstRows, type BookSection } from '../logic/bookSearch';
+import { bookEntries, type BookEntry } from '../logic/bookEntries';
+import { bookLayout, type BookHeights, type ItemLayout } from '../logic/bookLayout';
+import { emptyText, type BookSection } from '../logic/bookSearch';
 
 // As drawn on the web (the title's line is the font's own); a few pixels off elsewhere only
 // move the edge of the drawn window.
@@ -64,19 +69,6 @@ function useBehind(model: AddressBookModel, kind: BookListProps['kind'], active:
   return later;
 }
 
-/**
- * New groups are drawn a screenful first and in whole in a transition after it, so a search
- * commits the rows in sight within a frame and the rest follows.
- */
-function useScreenfulFirst(groups: BookSection[]): BookSection[] {
-  const { height } = useWindowDimensions();
-  const [whole, setWhole] = useState<BookSection[] | null>(null);
-  useEffect(() => {
-    if (whole !== groups) startTransition(() => setWhole(groups));
-  }, [groups, whole]);
-  return whole === groups ? groups : firstRows(groups, Math.ceil(height / HEIGHTS.row) - 1);
-}
-
 // Drawn by the pager, outside the screen's own render, so it watches the model itself.
 export const BookList = observer(function BookList({
   model,
@@ -88,48 +80,100 @@ export const BookList = observer(function BookList({
 }: BookListProps) {
   const behind = useBehind(model, kind, active);
   const { groups, searchValue } = active ? shownOf(model, kind) : behind;
-  const sections = useScreenfulFirst(groups);
-  const layout = useMemo(() => bookLayout(sections, HEIGHTS), [sections]);
+  const { entries, titles } = useMemo(() => bookEntries(groups), [groups]);
+  const layout = useMemo(() => bookLayout(entries, HEIGHTS), [entries]);
+  // Below the search bar, one title before the first row.
+  const sticky = useMemo(() => titles.map((index) => index + 1), [titles]);
+  const inSight = useInSight();
 
   const renderItem = useCallback(
-    ({ item, section }: SectionListRenderItemInfo<Person, BookSection>) => (
-      <BookRow person={item} groupTitle={section.title} onCall={onCall} />
+    ({ item, index }: ListRenderItemInfo<BookEntry>) => (
+      <BookCell entry={item} inSight={inSight.holds(layout(index))} onCall={onCall} />
     ),
-    [onCall],
+    [inSight, layout, onCall],
   );
 
   return (
-    <SectionList
-      testID={`book-list-${kind}`}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      sections={sections}
-      keyExtractor={model.keyOf}
-      getItemLayout={(_data, index) => layout(index)}
-      // Two screens above and below: a search then unmounts few rows besides the ones in sight.
-      windowSize={5}
-      stickySectionHeadersEnabled
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <SearchBar
-            ref={bar}
-            placeholder="搜索幼儿 / 职工"
-            value={searchValue}
-            onSearchSubmit={onSubmit}
-          />
-        </View>
-      }
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
-      renderSectionHeader={renderGroupTitle}
-      renderItem={renderItem}
-    />
+    <View style={styles.list} onLayout={inSight.onLayout}>
+      <FlatList
+        testID={`book-list-${kind}`}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={entries}
+        keyExtractor={keyOf}
+        getItemLayout={(_data, index) => layout(index)}
+        // A screen above and below: each search draws every cell kept again, if only to bail out.
+        windowSize={3}
+        stickyHeaderIndices={sticky}
+        keyboardShouldPersistTaps="handled"
+        onScroll={inSight.onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          <View style={styles.search}>
+            <SearchBar
+              ref={bar}
+              placeholder="搜索幼儿 / 职工"
+              value={searchValue}
+              onSearchSubmit={onSubmit}
+            />
+          </View>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
+        renderItem={renderItem}
+      />
+    </View>
   );
 });
 
-const renderGroupTitle = ({ section }: { section: BookSection }) => (
-  <Text style={styles.groupTitle}>{section.title}</Text>
-);
+const keyOf = (entry: BookEntry) => entry.key;
+
+interface InSight {
+  holds: (place: ItemLayout) => boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** What part of the list is on the screen, kept without drawing the list again. */
+function useInSight(): InSight {
+  const { height } = useWindowDimensions();
+  const [inSight] = useState(() => {
+    const seen = { top: 0, height };
+    return {
+      seen,
+      holds: ({ offset, length }: ItemLayout) =>
+        offset + length > seen.top && offset < seen.top + seen.height,
+      // The frame's own height: the list's onLayout also reports its empty text's.
+      onLayout: (event: LayoutChangeEvent) => {
+        seen.height = event.nativeEvent.layout.height || height;
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        seen.top = event.nativeEvent.contentOffset.y;
+      },
+    };
+  });
+  return inSight;
+}
+
+interface BookCellProps {
+  entry: BookEntry;
+  /** A cell out of sight takes a new entry after the ones in sight, in a transition. */
+  inSight: boolean;
+  onCall: (groupTitle: string, person: Person) => void;
+}
+
+const BookCell = memo(function BookCell({ entry, inSight, onCall }: BookCellProps) {
+  const later = useDeferredValue(entry);
+  const shown = inSight ? entry : later;
+  return shown.kind === 'title' ? (
+    <GroupTitle title={shown.title} />
+  ) : (
+    <BookRow person={shown.person} groupTitle={shown.groupTitle} onCall={onCall} />
+  );
+});
+
+const GroupTitle = memo(function GroupTitle({ title }: { title: string }) {
+  return <Text style={styles.groupTitle}>{title}</Text>;
+});
 
 interface BookRowProps {
   person: Person;
