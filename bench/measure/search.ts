@@ -80,6 +80,11 @@ async function searchOnce(page: Page, field: Locator, query: string, n: number):
   await page.keyboard.press('Backspace');
   await page.keyboard.type(query, { delay: 15 });
   await page.waitForTimeout(100);
+  // Enter comes once the page is idle, as after a person's typing: work still running from the
+  // typing or the last search is not counted in this one.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
   await page.keyboard.press('Enter');
   await page.waitForFunction(
     (count) => {
