@@ -92,8 +92,10 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
     });
     if (navigation.isFocused()) show();
     else if (service.shownUnderFirstModal(componentId)) {
+      // Started as if it had appeared, and at once covered by the start modal.
       show();
       visible = false;
+      service.events.emitHidden(componentId);
     }
     return () => {
       offFocus();
