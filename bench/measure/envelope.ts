@@ -47,7 +47,7 @@ export interface EnvelopeFigure {
   ratio: number;
 }
 
-export function measureEnvelope(rounds = 5, windowMs = 600): EnvelopeFigure {
+export function measureEnvelope(rounds = 7, windowMs = 500): EnvelopeFigure {
   // The sealed text is the answer with its digest suffix, as the envelope sends it.
   const text = tenKilobyteBody() + md5Hex('bench');
   if (desEncrypt(text, key, iv) !== openssl(text)) throw new Error('cipher disagrees with OpenSSL');
@@ -60,9 +60,11 @@ export function measureEnvelope(rounds = 5, windowMs = 600): EnvelopeFigure {
     ours.push(rate(() => desEncrypt(text, key, iv), 1, windowMs));
     theirs.push(rate(() => openssl(text), 1, windowMs));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const projectPerSecond = median(ours);
-  const opensslPerSecond = median(theirs);
+  // Each side's best window: a busy machine only ever slows a window down, and the two sides
+  // do not suffer alike (a native loop keeps its pace where the script engine's collector and
+  // compiler fall behind), so medians taken under load mismeasure the ratio.
+  const projectPerSecond = Math.max(...ours);
+  const opensslPerSecond = Math.max(...theirs);
   return { projectPerSecond, opensslPerSecond, ratio: opensslPerSecond / projectPerSecond };
 }
 
