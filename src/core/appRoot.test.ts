@@ -4,19 +4,25 @@ import { setNavigationService } from './navigationHolder';
 import { recordingNavigation } from '../service/testing/harness';
 import * as session from './session';
 
+/** A root created over a recording navigation; `launch` sends the launch event. */
+function rootOverRecorder() {
+  const nav = recordingNavigation();
+  let launch: (() => void) | undefined;
+  nav.onAppLaunched = (handler) => {
+    launch = handler;
+    return () => undefined;
+  };
+  setNavigationService(nav);
+  createAppRoot();
+  return { nav, launch: () => launch?.() };
+}
+
 describe('the application root', () => {
   it('on the launch event sets the three tabs with home selected, then the default options', () => {
-    const nav = recordingNavigation();
-    let launch: (() => void) | undefined;
-    nav.onAppLaunched = (handler) => {
-      launch = handler;
-      return () => undefined;
-    };
-    setNavigationService(nav);
-    createAppRoot();
+    const { nav, launch } = rootOverRecorder();
     expect(nav.calls).toEqual([]);
 
-    launch?.();
+    launch();
     expect(nav.calls.map(([op]) => op)).toEqual(['setRoot', 'setDefaultOptions']);
     const [, layout] = nav.calls[0] as [
       string,
@@ -43,15 +49,8 @@ describe('the application root', () => {
     ['where storage answers only later, sets the tabs alone', null, {}],
   ])('at launch %s', (_name, signedOut, extra) => {
     jest.spyOn(session, 'signedOutAtStart').mockReturnValue(signedOut);
-    const nav = recordingNavigation();
-    let launch: (() => void) | undefined;
-    nav.onAppLaunched = (handler) => {
-      launch = handler;
-      return () => undefined;
-    };
-    setNavigationService(nav);
-    createAppRoot();
-    launch?.();
+    const { nav, launch } = rootOverRecorder();
+    launch();
     const [, layout] = nav.calls[0] as [string, object];
     if ('firstModal' in extra) expect(layout).toMatchObject(extra);
     else expect(layout).not.toHaveProperty('firstModal');
