@@ -17,6 +17,7 @@ import { registerProtocol } from './protocol/registerProtocol';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type ServerMode } from './settings';
+import { yardDays } from './yard/days';
 import { allowLocalOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
 
 export interface BuildOptions {
@@ -26,6 +27,8 @@ export interface BuildOptions {
   publicUrl?: string;
   cipher?: CipherSettings;
   clock?: Clock;
+  /** The zone the yard's days are reckoned in; Asia/Shanghai by default. */
+  timeZone?: string;
   seedScale?: number;
   /** Feed posts of the first yard, for measuring long feeds. */
   seedFeedPosts?: number;
@@ -47,6 +50,7 @@ const BODY_LIMIT = 64 * 1024 * 1024;
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'development';
   const clock = options.clock ?? systemClock;
+  const days = yardDays(options.timeZone);
   const log = options.log ?? ((line: string) => console.log(line));
   const scale = options.seedScale ?? 1;
   const seedOptions: SeedOptions = { ...options.seedSizes, feedPosts: options.seedFeedPosts };
@@ -62,7 +66,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await files.close();
     db.close();
   });
-  if (ensureSeeded(db, files, clock.now(), scale, seedOptions))
+  if (ensureSeeded(db, files, days, clock.now(), scale, seedOptions))
     log(`Seeded the demo kindergarten into ${options.dbFile}`);
 
   // Answers name it once per picture; the port is known, and fixed, once listening.
@@ -79,6 +83,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const ctx: ServerContext = {
     db,
     clock,
+    days,
     mode,
     envelope: createEnvelope(
       options.cipher ?? loadSettings({ ...process.env, KG_MODE: mode }).cipher,
@@ -100,7 +105,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   pushChannel?.register(app);
   if (requestLog) {
     registerDevRoutes(app, ctx, requestLog, () => {
-      resetToSeed(db, files, clock.now(), scale, seedOptions);
+      resetToSeed(db, files, days, clock.now(), scale, seedOptions);
       ctx.smsOutbox.clear();
       ctx.limits.clear();
     });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './buildServer';
+import { clockStartingAt, systemClock } from './clock';
 import { nativeDesEncrypter } from './nativeDes';
 import { loadSettings, repoRoot, SettingsError } from './settings';
 
@@ -15,6 +16,8 @@ async function main() {
     seedScale: settings.seedScale,
     seedFeedPosts: settings.seedFeedPosts,
     seedSizes: settings.seedSizes,
+    timeZone: settings.timeZone,
+    clock: settings.startAt === undefined ? systemClock : clockStartingAt(settings.startAt),
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });
   await app.listen({ port: settings.port, host: settings.host });
@@ -29,7 +32,13 @@ async function main() {
   const sealing = settings.cipher.enableEnc
     ? `, answers sealed by ${nativeDesEncrypter('probe-8b', 'probe-iv') !== null ? 'OpenSSL' : 'the pure-JS cipher'}`
     : '';
-  console.log(`Reference server (${settings.mode}) listening on ${settings.publicUrl}/${sealing}`);
+  const moved =
+    settings.startAt === undefined
+      ? ''
+      : `, clock started at ${new Date(settings.startAt).toISOString()}`;
+  console.log(
+    `Reference server (${settings.mode}) listening on ${settings.publicUrl}/${sealing}, days in ${settings.timeZone}${moved}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { SeedOptions } from './seed/seedDemo';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './yard/days';
 
 export type ServerMode = 'development' | 'production';
 
@@ -26,6 +27,10 @@ export interface ServerSettings {
   publicUrl?: string;
   cipher: CipherSettings;
   appDownloadUrl?: string;
+  /** The zone the yard's days are reckoned in. */
+  timeZone: string;
+  /** Development only: the instant the server's clock starts at, running on from there. */
+  startAt?: number;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -135,6 +140,24 @@ function seedSizesOf(env: Env): SeedSizes {
   return sizes;
 }
 
+/** KG_NOW: an ISO instant with its zone or offset, e.g. 2026-03-01T00:30:00+08:00. */
+function startAtOf(env: Env, mode: ServerMode): number | undefined {
+  const text = pick(env, 'KG_NOW', '');
+  if (text === '') return undefined;
+  if (mode === 'production')
+    throw new SettingsError('KG_NOW moves the clock and is refused with KG_MODE=production');
+  const ms = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(ms))
+    throw new SettingsError(`KG_NOW must be an ISO instant with its offset, not ${text}`);
+  return ms;
+}
+
+function timeZoneOf(env: Env): string {
+  const zone = pick(env, 'KG_TIME_ZONE', DEFAULT_TIME_ZONE);
+  if (!isTimeZone(zone)) throw new SettingsError(`KG_TIME_ZONE names no time zone: ${zone}`);
+  return zone;
+}
+
 /** The same names the app's build reads, plus the server's own. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const dev = readDevSettings();
@@ -165,5 +188,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
       enableEnc: pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true',
       ...secrets,
     },
+    timeZone: timeZoneOf(env),
+    startAt: startAtOf(env, mode),
   };
 }

@@ -79,6 +79,12 @@ export function registerDevRoutes(
     return { done: true };
   });
 
+  // The instant the server's clock reads and the yard's day, so a journey sets the browser to it.
+  app.get('/dev/clock', async () => {
+    const now = ctx.clock.now();
+    return { now, zone: ctx.days.zone, today: ctx.days.dayNumber(now) };
+  });
+
   app.post('/dev/reset', async () => {
     reset();
     return { done: true };

@@ -9,11 +9,14 @@ import type { SmsOutbox } from '../dev/smsOutbox';
 import type { Envelope } from '../envelope';
 import type { FileStore } from '../files/fileStore';
 import type { ServerMode } from '../settings';
+import type { YardDays } from '../yard/days';
 
 /** Everything an operation may use; one per server. */
 export interface ServerContext {
   db: Db;
   clock: Clock;
+  /** The yard's calendar: every "today" and every day of a week is one of its days. */
+  days: YardDays;
   mode: ServerMode;
   envelope: Envelope;
   files: FileStore;

@@ -6,7 +6,6 @@ import type { RequestLog } from '../dev/requestLog';
 import type { Answer } from '../envelope';
 import { findAccountById } from '../main/accountView';
 import { ok, Refusal, sessionExpired } from '../refusal';
-import { dayNumber } from '../yard/days';
 import { createAnswerCache } from './answerCache';
 import { registerBodyReader, type RawBody } from './bodyReader';
 import type { AccountRow, ServerContext } from './context';
@@ -108,7 +107,7 @@ export function registerProtocol(
       if (!member) throw new Refusal(403, '您不是该幼儿园的教职工');
       const call = { ctx, body, client: req.ip, account, yardId };
       if (!reuseAnswers || !REUSED_OPERATIONS.has(name)) return op(call);
-      const key = `${yardId}:${account.id}:${dayNumber(ctx.clock.now())}`;
+      const key = `${yardId}:${account.id}:${ctx.days.dayNumber(ctx.clock.now())}`;
       return new Sealed(cache.reuse(key, () => ctx.envelope.seal(ok(op(call)))));
     }),
   );

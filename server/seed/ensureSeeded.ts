@@ -1,19 +1,21 @@
 import type { Db } from '../db/openDatabase';
 import { emptyAllTables } from '../db/migrations';
 import type { FileStore } from '../files/fileStore';
+import type { YardDays } from '../yard/days';
 import { seedDemo, type SeedOptions } from './seedDemo';
 
 /** Seeds an empty database; a database that holds yards is left as it is. */
 export function ensureSeeded(
   db: Db,
   files: FileStore,
+  days: YardDays,
   now: number,
   scale: number,
   options: SeedOptions = {},
 ): boolean {
   const row = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM yards').get();
   if ((row?.n ?? 0) > 0) return false;
-  seedDemo(db, files, now, scale, options);
+  seedDemo(db, files, days, now, scale, options);
   return true;
 }
 
@@ -21,6 +23,7 @@ export function ensureSeeded(
 export function resetToSeed(
   db: Db,
   files: FileStore,
+  days: YardDays,
   now: number,
   scale: number,
   options: SeedOptions = {},
@@ -29,5 +32,5 @@ export function resetToSeed(
     for (const sql of emptyAllTables) db.prepare(sql).run();
   })();
   files.clear();
-  seedDemo(db, files, now, scale, options);
+  seedDemo(db, files, days, now, scale, options);
 }

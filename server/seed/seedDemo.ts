@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/openDatabase';
 import type { FileStore } from '../files/fileStore';
-import { addDays, dayNumber, weekStart } from '../yard/days';
+import type { YardDays } from '../yard/days';
 import { adultName, childName, surname } from './chineseNames';
 import { drawAvatar, drawScene } from './drawPictures';
 import { SeededRandom } from './seededRandom';
@@ -46,6 +46,7 @@ export interface SeedOptions {
 export function seedDemo(
   db: Db,
   files: FileStore,
+  days: YardDays,
   now: number,
   scale = 1,
   options: SeedOptions = {},
@@ -165,8 +166,8 @@ export function seedDemo(
       }
     };
 
-    const today = dayNumber(now);
-    const dayBegin = new Date(now).setHours(0, 0, 0, 0);
+    const today = days.dayNumber(now);
+    const dayBegin = days.dayStart(today) ?? now;
     // Event times of the day, never later than now.
     const timeToday = (fromMinute: number, toMinute: number) =>
       Math.max(
@@ -277,7 +278,13 @@ export function seedDemo(
       }
       if (r < 0.1) addLeave(childId, guardianId, dayBegin + 8 * HOUR, dayBegin + 18 * HOUR, 1);
       else if (r < 0.13)
-        addLeave(childId, guardianId, addDays(dayBegin, -6) + 8 * HOUR, addDays(dayBegin, -5), 0);
+        addLeave(
+          childId,
+          guardianId,
+          days.addDays(dayBegin, -6) + 8 * HOUR,
+          days.addDays(dayBegin, -5),
+          0,
+        );
       if (r < 0.22) return;
       const arrival = timeToday(7 * 60 + 30, 8 * 60 + 50);
       addEvent(childId, 1, arrival, rng.chance(0.6) ? guardianId : null);
@@ -370,9 +377,9 @@ export function seedDemo(
     }
 
     function seedPlans(yardIds: number[]) {
-      const monday = weekStart(now);
+      const monday = days.weekStart(now);
       for (let d = 0; d < 5; d += 1) {
-        const day = dayNumber(addDays(monday, d));
+        const day = days.dayNumber(days.addDays(monday, d));
         for (const yardId of yardIds) {
           const menu = [
             { title: '早餐', content: rng.sample(dishes.早餐, 3) },

@@ -1,6 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import type { ServerContext } from '../protocol/context';
-import { addDays, dayStart, isoText } from './days';
+import { isoText } from './days';
 import { childAvatar, childrenOf, classesOf, guardianPhone, guardiansByChild } from './people';
 
 export const NOT_IN = 0;
@@ -51,9 +51,13 @@ interface DayState {
 }
 
 /** Each child's state on a day: from its events, else from a leave covering the day. */
-export function dayStates(db: Db, yardId: number, day: number): Map<number, DayState> {
-  const start = dayStart(day) ?? 0;
-  const end = addDays(start, 1);
+export function dayStates(
+  { db, days }: Pick<ServerContext, 'db' | 'days'>,
+  yardId: number,
+  day: number,
+): Map<number, DayState> {
+  const start = days.dayStart(day) ?? 0;
+  const end = days.addDays(start, 1);
   const events = db
     .prepare<[number, number], { child_id: number; kind: number; at: number }>(
       `SELECT e.child_id, e.kind, e.at FROM attendance_events e
@@ -86,7 +90,7 @@ export function dayStates(db: Db, yardId: number, day: number): Map<number, DayS
 /** One record per class, in class order, with the five lists the attendance screens read. */
 export function dayAttendance(ctx: ServerContext, yardId: number, day: number) {
   const base = ctx.publicUrl();
-  const states = dayStates(ctx.db, yardId, day);
+  const states = dayStates(ctx, yardId, day);
   const guardians = guardiansByChild(ctx.db, yardId);
   const classes = new Map(
     classesOf(ctx.db, yardId).map((c) => [
@@ -128,7 +132,7 @@ export function dayAttendance(ctx: ServerContext, yardId: number, day: number) {
 
 /** The home counters from the day's states alone; no child records are built. */
 export function dayCounters(ctx: ServerContext, yardId: number, day: number) {
-  const states = dayStates(ctx.db, yardId, day);
+  const states = dayStates(ctx, yardId, day);
   const total = ctx.db
     .prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM children k JOIN classes c ON c.id = k.class_id WHERE c.yard_id = ?',

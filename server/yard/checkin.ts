@@ -4,7 +4,7 @@ import { checkPass } from '../pickup/pickupPass';
 import type { YardCall, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { ARRIVAL, DEPARTURE, dayStates, IN } from './attendance';
-import { dayNumber, isoText } from './days';
+import { isoText } from './days';
 import { findChild, type GuardianRow } from './people';
 
 interface Attendance {
@@ -27,8 +27,8 @@ function record({ ctx, body, account, yardId }: YardCall, a: Attendance) {
   const child = findChild(ctx.db, yardId, a.childId);
   if (!child) throw new Refusal(404, '没有找到该幼儿');
   const now = ctx.clock.now();
-  const day = dayNumber(now);
-  if (a.kind === DEPARTURE && dayStates(ctx.db, yardId, day).get(child.id)?.status !== IN) {
+  const day = ctx.days.dayNumber(now);
+  if (a.kind === DEPARTURE && dayStates(ctx, yardId, day).get(child.id)?.status !== IN) {
     throw new Refusal(409, '该幼儿今日尚未入园，不能离校打卡');
   }
   ctx.db

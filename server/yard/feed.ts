@@ -2,7 +2,6 @@ import { intOrNull, pageOf, requiredInt } from '../bodyFields';
 import type { YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { dayCounters } from './attendance';
-import { dayNumber } from './days';
 import { canSeeNotice, FEED_POST, findPost, NOTICE, pageOfPosts, toMsgItem } from './msgItems';
 
 const FEED = 'p.yard_id = ? AND p.kind = 2';
@@ -18,7 +17,7 @@ export const index: YardOperation = ({ ctx, account, yardId }) => {
     .get(account.id, yardId);
   return {
     punchable: true,
-    counters: dayCounters(ctx, yardId, dayNumber(ctx.clock.now())),
+    counters: dayCounters(ctx, yardId, ctx.days.dayNumber(ctx.clock.now())),
     msgs: feed.items,
     isMoreMsg: feed.more,
     unreadNoticeCount: unread?.n ?? 0,

@@ -1,8 +1,8 @@
 import { intOrNull, listOf, type Body } from '../bodyFields';
 import type { Db } from '../db/openDatabase';
-import type { YardOperation } from '../protocol/context';
+import type { ServerContext, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
-import { dayNumber, dayStart, weekStart } from './days';
+import type { YardDays } from './days';
 import { classesOf } from './people';
 import { assertMayPublish } from './publish';
 
@@ -11,9 +11,10 @@ export interface PlanSlot {
   content: string[];
 }
 
-function dayOf(body: Body, now: number): number {
-  const day = intOrNull(body, 'dateNum') ?? dayNumber(now);
-  if (dayStart(day) === null) throw new Refusal(400, '日期格式有误');
+/** The asked day, or the yard's today. */
+function dayOf(body: Body, { clock, days }: ServerContext): number {
+  const day = intOrNull(body, 'dateNum') ?? days.dayNumber(clock.now());
+  if (days.dayStart(day) === null) throw new Refusal(400, '日期格式有误');
   return day;
 }
 
@@ -49,15 +50,15 @@ function slotsOf(body: Body, name: string, titles: string[]): PlanSlot[] {
 }
 
 /** The selected days of one Monday-to-Sunday week, each once. */
-function daysOf(body: Body): number[] {
+function daysOf(body: Body, calendar: YardDays): number[] {
   const values = listOf(body, 'days');
   if (values.length === 0) throw new Refusal(400, '请至少选择一天');
   if (values.length > 7) throw new Refusal(400, '一次最多保存一周的计划');
   const days = values.map((value) => intOrNull({ value }, 'value'));
-  const starts = days.map((d) => (d === null ? null : dayStart(d)));
+  const starts = days.map((d) => (d === null ? null : calendar.dayStart(d)));
   if (starts.some((ms) => ms === null)) throw new Refusal(400, '日期格式有误');
   if (new Set(days).size !== days.length) throw new Refusal(400, '日期不能重复');
-  const weeks = new Set(starts.map((ms) => weekStart(ms as number)));
+  const weeks = new Set(starts.map((ms) => calendar.weekStart(ms as number)));
   if (weeks.size !== 1) throw new Refusal(400, '一次只能保存同一周的计划');
   return days as number[];
 }
@@ -79,13 +80,13 @@ export const canteen: YardOperation = ({ ctx, body, yardId }) => {
     .prepare<[number, number], { slots: string }>(
       'SELECT slots FROM canteen_menus WHERE yard_id = ? AND day = ?',
     )
-    .get(yardId, dayOf(body, ctx.clock.now()));
+    .get(yardId, dayOf(body, ctx));
   return { canteen: parseSlots(row?.slots) };
 };
 
 export const canteenSave: YardOperation = ({ ctx, body, account, yardId }) => {
   assertMayPublish(account);
-  const days = daysOf(body);
+  const days = daysOf(body, ctx.days);
   const slots = JSON.stringify(slotsOf(body, 'canteen', CANTEEN_SLOTS));
   const save = ctx.db.prepare(
     `INSERT INTO canteen_menus (yard_id, day, slots, updated_by, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -99,7 +100,7 @@ export const canteenSave: YardOperation = ({ ctx, body, account, yardId }) => {
 };
 
 export const course: YardOperation = ({ ctx, body, yardId }) => {
-  const day = dayOf(body, ctx.clock.now());
+  const day = dayOf(body, ctx);
   const cId = intOrNull(body, 'cId');
   const classes = classesOf(ctx.db, yardId).filter((c) => cId === null || c.id === cId);
   return {
@@ -117,7 +118,7 @@ export const courseSave: YardOperation = ({ ctx, body, account, yardId }) => {
   if (cId === null || !classesOf(ctx.db, yardId).some((c) => c.id === cId)) {
     throw new Refusal(404, '没有找到该班级');
   }
-  const days = daysOf(body);
+  const days = daysOf(body, ctx.days);
   const slots = JSON.stringify(slotsOf(body, 'courses', COURSE_SLOTS));
   const save = ctx.db.prepare(
     `INSERT INTO course_plans (class_id, day, slots, updated_by, updated_at) VALUES (?, ?, ?, ?, ?)
