@@ -49,5 +49,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Journeys take `test` from e2e/test.ts, whose contexts follow the server's clock.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './test'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layers,
 ]);

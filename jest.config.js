@@ -18,6 +18,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // Renders and servers that take a second alone take many on a machine busy with other work.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

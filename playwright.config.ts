@@ -9,18 +9,26 @@ const port = Number(process.env.E2E_PORT ?? 8790);
 const baseURL = `http://127.0.0.1:${port}`;
 // One fresh database per run; workers load this file again and must see the same name.
 process.env.E2E_DB_FILE ??= path.join(os.tmpdir(), `kg-e2e-${process.pid}-${Date.now()}.sqlite`);
+// E2E_NOW: the instant the journeys run at, e.g. 2026-03-01T00:30:00+08:00; the server's clock
+// starts there and each browser context follows it (e2e/yardClock.ts).
+const startAt = process.env.E2E_NOW ?? '';
+if (startAt !== '' && !/(Z|[+-]\d{2}:?\d{2})$/i.test(startAt))
+  throw new Error(`E2E_NOW must be an ISO instant with its offset, not ${startAt}`);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'e2e/artifacts/output',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e/artifacts/output',
   globalTeardown: './e2e/teardown.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/results.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_RESULTS ?? 'e2e/artifacts/results.json' }],
+  ],
   use: {
     baseURL,
     browserName: 'chromium',
@@ -40,6 +48,7 @@ export default defineConfig({
       PORT: String(port),
       KG_DB_FILE: process.env.E2E_DB_FILE,
       KG_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+      KG_NOW: startAt,
     },
     reuseExistingServer: false,
     timeout: 240_000,

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { signInFresh } from './staffSignIn';
 import { typeInto } from './typing';
+import { expect, test } from './test';
 
 const TEACHER = '13800000102';
 // A guardian of the seeded class 大一班: 赵佳俊's father.

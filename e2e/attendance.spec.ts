@@ -1,10 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
 import { openSignedIn, sessionYardCall, signIn, type SignedIn } from './signedIn';
 import { typeInto } from './typing';
+import { yardDay, type YardDay } from './yardClock';
+import { expect, test } from './test';
 
 const POSITION = { latitude: 31.2304, longitude: 121.4737 };
 
@@ -44,26 +46,24 @@ const rowOf = (list: Locator, className: string) =>
 /** Lets sheets and pagers finish sliding before a picture is taken. */
 const settleForPicture = (page: Page) => page.waitForTimeout(600);
 
-/** Picks a day in the open calendar: yesterday (through the month arrow when needed) or today. */
-async function pickDay(page: Page, which: 'yesterday' | 'today') {
-  const now = new Date();
-  const day = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - (which === 'today' ? 0 : 1),
-  );
+/** Picks `day` in the open calendar, which shows the month of `shown` (the month arrows when they differ). */
+async function pickDay(page: Page, shown: YardDay, day: YardDay) {
   const dialog = page.getByTestId('calendar-dialog');
-  if (day.getMonth() !== now.getMonth()) await dialog.getByText('<', { exact: true }).click();
-  await dialog.getByText(String(day.getDate()), { exact: true }).first().click();
+  const months = (d: YardDay) => d.year * 12 + d.month;
+  if (months(day) < months(shown)) await dialog.getByText('<', { exact: true }).click();
+  if (months(day) > months(shown)) await dialog.getByText('>', { exact: true }).click();
+  await dialog.getByText(String(day.day), { exact: true }).first().click();
   await dialog.getByText('确定', { exact: true }).click();
   await expect(dialog).toBeHidden();
-  return day;
 }
 
 test('attendance: tile to statistics, guardian search, class detail, manual check-in, leave detail', async ({
   page,
   request,
+  now,
 }) => {
+  const today = yardDay(now);
+  const yesterday = yardDay(now, -1);
   const day = (await sessionYardCall(request, principal, '/checkinData')) as ClassDay[];
   // A class with a named child not yet in (with a guardian) and a child on leave with a record.
   const klass = day.find(
@@ -110,7 +110,9 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   // The class detail, on its 未打卡 tab, and a check-in by hand.
   await rowOf(classList(page, 1), klass.className).click();
   await expect(
-    page.getByText(new RegExp(`^${klass.className} # \\d+月\\d+日 星期.$`)),
+    page.getByText(`${klass.className} # ${today.month}月${today.day}日 星期${today.weekdayName}`, {
+      exact: true,
+    }),
   ).toBeVisible();
   await tab(page, '未打卡').click();
   const absentRow = childList(page, 2).getByRole('button', { name: absent.name, exact: true });
@@ -178,15 +180,16 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await expect(page.getByTestId('calendar-dialog')).toBeVisible();
   await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-calendar.png' });
-  const yesterday = await pickDay(page, 'yesterday');
-  // The day changes a second after "确定".
+  await pickDay(page, today, yesterday);
+  // The day changes a second after "确定"; another year than this one is named.
+  const year = yesterday.year === today.year ? '' : `${yesterday.year}年`;
   await expect(
-    page.getByText(
-      new RegExp(`^(\\d+年)?${yesterday.getMonth() + 1}月${yesterday.getDate()}日 星期.$`),
-    ),
+    page.getByText(`${year}${yesterday.month}月${yesterday.day}日 星期${yesterday.weekdayName}`, {
+      exact: true,
+    }),
   ).toBeVisible();
   await page.getByTestId('calendarBtn').click();
-  await pickDay(page, 'today');
+  await pickDay(page, yesterday, today);
   await expect(tab(page, '已打卡')).toContainText(String(checkedIn + 1));
   await rowOf(classList(page, 1), klass.className).click();
   await tab(page, '已打卡').click();

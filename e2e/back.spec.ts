@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
 import { hideReminder } from './feed';
 import { typeInto } from './typing';
+import { expect, test } from './test';
 
 /** The browser's back; the page must stay this app's page. */
 async function browserBack(page: Page): Promise<void> {

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { hideReminder, wheelUntilInView } from './feed';
 import { PRINCIPAL, TEACHER } from './accounts';
 import { openSignedIn, signIn, type SignedIn } from './signedIn';
+import { pageIdle } from './patience';
+import { expect, test } from './test';
 
 /** The welcome screen, by its application button. */
 const welcome = (page: Page) => page.getByText('申请', { exact: true });
@@ -172,10 +174,14 @@ test('a revoked token shows the welcome modal once', async ({ page, request }) =
   await expect(page.getByTestId('msg-ele').first()).toBeVisible();
 
   await request.post('/dev/revoke', { data: { phone: TEACHER } });
+  const answered = ['/init', '/index'].map((path) =>
+    page.waitForResponse((r) => r.url().endsWith(path)),
+  );
   await page.reload();
   await expect(welcome(page)).toBeVisible();
   // Both start-up calls answer 401; the second one within the window shows no second modal.
-  await page.waitForTimeout(1500);
+  await Promise.all(answered);
+  await pageIdle(page);
   await expect(welcome(page)).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/home-401.png' });
 });

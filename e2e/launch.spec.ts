@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { frontScreens, openApp, type DevHook } from './app';
+import { expect, test } from './test';
 
 test.describe('launch and navigation', () => {
   test('the app launches to the three tabs with the home tab selected', async ({ page }) => {

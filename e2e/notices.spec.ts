@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { PRINCIPAL, TEACHER } from './accounts';
 import { hideReminder } from './feed';
 import { openSignedIn, signIn, yardCall, type SignedIn } from './signedIn';
+import { expect, test } from './test';
 
 type Data = Record<string, unknown>;
 

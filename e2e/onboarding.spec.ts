@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { PRINCIPAL, TEACHER } from './accounts';
 import { frontScreens } from './app';
 import { latestCode, wrongCode } from './staffSignIn';
 import { typeInto } from './typing';
+import { expect, test } from './test';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Let fades and toasts settle so the picture shows the screen itself.

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { TEACHER } from './accounts';
@@ -10,6 +10,7 @@ import { openApp } from './app';
 import { requestsSince } from './devLog';
 import { launchAgreed, typePhoneAndCode } from './staffSignIn';
 import { typeInto } from './typing';
+import { expect, test } from './test';
 
 const RED = [220, 0, 0];
 const BLUE = [0, 0, 220];

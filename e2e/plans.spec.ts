@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
 import { openSignedIn, type SignedIn, signIn } from './signedIn';
 import { typeInto } from './typing';
+import { weekdayNames, yardDay } from './yardClock';
+import { expect, test } from './test';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -17,7 +19,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifact
 
 /** Waits until no loading overlay covers the page. */
 async function settled(page: Page) {
-  await page.waitForTimeout(700);
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
 }
 
 /** The top bar's back button of the screen in front. */
@@ -37,8 +39,20 @@ async function addItems(page: Page, slot: string, items: string[]) {
 
 const tab = (page: Page, day: string) => page.getByRole('tab', { name: new RegExp(`星期${day}`) });
 
-test('a menu for next Monday and Wednesday goes through the draft box to the week view', async ({
+/** Ticks Monday beside the day the editor ticked itself; the weekdays ticked, and one left empty. */
+async function tickMonday(page: Page, now: number) {
+  const today = yardDay(now).weekdayName;
+  await expect(page.getByRole('checkbox', { name: `星期${today}` })).toBeChecked();
+  if (today !== '一') await page.getByRole('checkbox', { name: '星期一' }).click();
+  await expect(page.getByRole('checkbox', { name: '星期一' })).toBeChecked();
+  const ticked = [...new Set(['一', today])];
+  const empty = weekdayNames.find((name) => !ticked.includes(name)) as string;
+  return { ticked, empty };
+}
+
+test("a menu for next Monday and next week's same weekday goes through the draft box to the week view", async ({
   page,
+  now,
 }) => {
   const menu: Record<string, string[]> = {
     早餐: ['小米粥', '鸡蛋饼'],
@@ -60,8 +74,7 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
   await expect(page.getByText('编辑食谱')).toBeVisible();
   await settled(page);
   await shot(page, 'plans-canteen-edit');
-  await expect(page.getByRole('checkbox', { name: '星期三' })).toBeChecked();
-  await page.getByRole('checkbox', { name: '星期一' }).click();
+  const { ticked, empty } = await tickMonday(page, now);
   // One dish typed and looked at in its dialog, then the rest.
   await page.getByRole('button', { name: '添加早餐' }).click();
   await typeInto(page.getByTestId('confirm-dialog-input'), '小米粥');
@@ -100,19 +113,20 @@ test('a menu for next Monday and Wednesday goes through the draft box to the wee
   await back(page);
   await page.getByLabel('下一周').click();
   await settled(page);
-  for (const day of ['一', '三']) {
+  for (const day of ticked) {
     await tab(page, day).click();
     await settled(page);
     for (const dishes of Object.values(menu))
       for (const dish of dishes) await expect(page.getByText(dish, { exact: true })).toBeVisible();
   }
   await shot(page, 'plans-canteen-next-week');
-  await tab(page, '二').click();
+  await tab(page, empty).click();
   await expect(page.getByText('暂无相关数据')).toBeVisible();
 });
 
 test('a class course plan goes from its detail through the draft box to next week', async ({
   page,
+  now,
 }) => {
   const lessons: Record<string, string[]> = {
     上午课堂: ['儿歌律动', '数字游戏'],
@@ -135,7 +149,7 @@ test('a class course plan goes from its detail through the draft box to next wee
   await page.getByRole('button', { name: '写' }).click();
   await expect(page.getByText('编辑课程')).toBeVisible();
   await settled(page);
-  await page.getByRole('checkbox', { name: '星期一' }).click();
+  const { ticked } = await tickMonday(page, now);
   for (const [half, names] of Object.entries(lessons)) await addItems(page, half, names);
   await shot(page, 'plans-course-edit');
   await page.getByTestId('saveBtn').click();
@@ -165,7 +179,7 @@ test('a class course plan goes from its detail through the draft box to next wee
   await expect(page.getByText('中一班', { exact: true })).toBeVisible();
   await page.getByText('中一班', { exact: true }).click();
   await settled(page);
-  for (const day of ['三', '一']) {
+  for (const day of [...ticked].reverse()) {
     await tab(page, day).last().click();
     await settled(page);
     for (const names of Object.values(lessons))

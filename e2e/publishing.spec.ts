@@ -2,13 +2,15 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { TEACHER } from './accounts';
 import { requestsSince } from './devLog';
 import { homeInView, openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
 import { typeInto } from './typing';
+import { SLOW_WORK_MS } from './patience';
+import { expect, test } from './test';
 
 const SHOTS = 'e2e/artifacts/publishing';
 
@@ -126,7 +128,9 @@ test('a text post appears at the top of the home feed after coming back', async 
 
 test('a post with two pictures shows its thumbnails in the feed and the detail', async ({
   page,
+  request,
 }) => {
+  test.setTimeout(SLOW_WORK_MS + 60_000);
   const files = [picture(dir, 'a.png', 800, 600, 3), picture(dir, 'b.png', 800, 600, 5)];
   await openSignedIn(page, teacher);
   await homeInView(page);
@@ -148,10 +152,13 @@ test('a post with two pictures shows its thumbnails in the feed and the detail',
   await homeInView(page);
   const item = page.getByTestId('msg-ele').first();
   await expect(item).toContainText(text);
+  // The server makes thumbnails after its answer; once they are made, a refresh shows them.
+  expect((await request.get('/dev/files/settled', { timeout: SLOW_WORK_MS })).ok()).toBe(true);
+  await page.reload();
+  await homeInView(page);
+  await expect(item).toContainText(text);
   await expect
-    .poll(async () => (await loadedPictures(item)).map((p) => [/-s\.png$/.test(p.src), p.width]), {
-      timeout: 30_000,
-    })
+    .poll(async () => (await loadedPictures(item)).map((p) => [/-s\.png$/.test(p.src), p.width]))
     .toEqual([
       [true, 400],
       [true, 400],
@@ -162,15 +169,12 @@ test('a post with two pictures shows its thumbnails in the feed and the detail',
   await expect(page.getByTestId('detail-thumb')).toHaveCount(2);
   const detail = page.getByTestId('detail-thumb');
   await expect
-    .poll(
-      async () => {
-        const seen = await Promise.all(
-          [0, 1].map(async (i) => (await loadedPictures(detail.nth(i)))[0]?.src ?? ''),
-        );
-        return seen.map((src) => /-s\.png$/.test(src));
-      },
-      { timeout: 30_000 },
-    )
+    .poll(async () => {
+      const seen = await Promise.all(
+        [0, 1].map(async (i) => (await loadedPictures(detail.nth(i)))[0]?.src ?? ''),
+      );
+      return seen.map((src) => /-s\.png$/.test(src));
+    })
     .toEqual([true, true]);
   await shot(page, 'detail-after-picture-post');
 });

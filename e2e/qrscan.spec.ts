@@ -1,6 +1,4 @@
 import {
-  expect,
-  test,
   type APIRequestContext,
   type Browser,
   type BrowserType,
@@ -15,6 +13,8 @@ import { lastSeq, requestsSince } from './devLog';
 import { writeCameraFile } from './fakeCamera';
 import { hideReminder } from './feed';
 import { openSignedIn, protocolCall, signIn, type SignedIn } from './signedIn';
+import { followServerClock } from './yardClock';
+import { expect, test } from './test';
 
 const GATE = { latitude: 31.23, longitude: 121.47 };
 
@@ -30,6 +30,7 @@ async function gateWith(
   info: TestInfo,
   picture: Buffer,
   session: SignedIn,
+  request: APIRequestContext,
 ): Promise<{ browser: Browser; page: Page }> {
   const file = info.outputPath('camera.y4m');
   writeCameraFile(picture, file);
@@ -53,6 +54,7 @@ async function gateWith(
     geolocation: GATE,
     permissions: ['geolocation', 'camera'],
   });
+  await followServerClock(context, request);
   const page = await context.newPage();
   await openSignedIn(page, session);
   await hideReminder(page);
@@ -101,6 +103,7 @@ test("a guardian's code checks the child in, greets them and adds the day's card
     info,
     await pickupPng(request, 'kId=1&uid=1'),
     principal,
+    request,
   );
   try {
     const greeting = page.getByText(/^.+小朋友，你好！$/);
@@ -168,6 +171,7 @@ test.describe('codes the gate refuses', () => {
         info,
         await picture(request),
         principal,
+        request,
       );
       try {
         await expect(page.getByText(message, { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -193,6 +197,7 @@ test('the camera switch is told and kept for the next opening', async ({
     // Nothing to read, so no scan message takes the place of the switch's toast.
     blankPicture(),
     principal,
+    request,
   );
   try {
     await expect(page.getByRole('heading', { name: '入园扫码' })).toBeVisible();

@@ -2,7 +2,7 @@
 // committed, the median of several searches after a warm-up one, at most one frame plus the
 // tolerance. Each timed search must have changed the list, and the commit timed must be the
 // filtered rows themselves.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { budgets, tolerance } from '../bench/budgets';
 import type { SearchFigure } from '../bench/measure/search';
@@ -17,6 +17,7 @@ import {
 import { routeTo, startSeededServer, type SeededServer } from './seededServer';
 import { hideReminder } from './feed';
 import { launchAgreed, typePhoneAndCode } from './staffSignIn';
+import { expect, test } from './test';
 
 const PRINCIPAL = '13800000001';
 const limitMs = budgets.searchMs * (1 + tolerance);

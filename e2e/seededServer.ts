@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import type { BrowserContext } from '@playwright/test';
 
+import { SLOW_WORK_MS } from './patience';
+
 const root = path.resolve(__dirname, '..');
 const journeyPort = Number(process.env.E2E_PORT ?? 8790);
 
@@ -24,6 +26,10 @@ export async function startSeededServer(
   port = journeyPort + 100,
 ): Promise<SeededServer> {
   const dbFile = path.join(os.tmpdir(), `kg-seeded-${process.pid}-${port}.sqlite`);
+  // It starts where the journeys' clock is now, so both servers keep the same time.
+  const clock = (await (await fetch(`http://127.0.0.1:${journeyPort}/dev/clock`)).json()) as {
+    now: number;
+  };
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -33,12 +39,13 @@ export async function startSeededServer(
     ],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...process.env,
         PORT: String(port),
         KG_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
         KG_DB_FILE: dbFile,
+        KG_NOW: process.env.E2E_NOW ? new Date(clock.now).toISOString() : '',
         ...seed,
       },
     },
@@ -52,18 +59,26 @@ export async function startSeededServer(
     for (const suffix of ['', '-wal', '-shm', '-journal'])
       rmSync(`${dbFile}${suffix}`, { force: true });
   };
-  const until = Date.now() + 120_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) break;
-    try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
+  // The server says so once it listens, after its seed.
+  let out = '';
+  const listening = new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), SLOW_WORK_MS);
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (text: string) => {
+      out = (out + text).slice(-4096);
+      if (out.includes('listening on')) {
+        clearTimeout(timer);
+        resolve(true);
+      }
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
+  if (await listening) return { origin, stop };
   await stop();
-  throw new Error(`the seeded server on ${origin} did not start`);
+  throw new Error(`the seeded server on ${origin} did not start: ${out}`);
 }
 
 /** Every request the context sends to the journeys' server goes to `origin` instead. */

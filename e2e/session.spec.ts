@@ -1,9 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { lastSeq, requestsSince } from './devLog';
 import { hideReminder } from './feed';
 import { launchAgreed, typePhoneAndCode } from './staffSignIn';
+import { pageIdle } from './patience';
+import { expect, test } from './test';
 
 const EAST_YARD = '星河幼儿园东园区';
 
@@ -37,7 +39,13 @@ test('the yard chosen at sign-in has the switch button at once, and a reload kee
   await page.screenshot({ path: 'e2e/artifacts/session-yard-reloaded.png' });
 
   // The restart refreshes the account once and asks for the home data once, for the east yard.
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(async () => {
+      const paths = (await requestsSince(request, before)).map((r) => r.path);
+      return ['/init', '/index'].filter((name) => paths.some((path) => path.endsWith(name)));
+    })
+    .toEqual(['/init', '/index']);
+  await pageIdle(page);
   const arrived = await requestsSince(request, before);
   expect(arrived.filter((r) => r.path.endsWith('/init'))).toHaveLength(1);
   const homeData = arrived.filter((r) => r.path.endsWith('/index'));

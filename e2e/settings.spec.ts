@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
 import { hideReminder } from './feed';
 import { latestCode, openSettings, signInFresh, signInFromWelcome } from './staffSignIn';
 import { typeInto } from './typing';
+import { expect, test } from './test';
 
 // Seeded staff of one yard each, with a name and a picture: sign-in lands on the home screen.
 const DOCTOR = '13800000103';

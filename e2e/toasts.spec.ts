@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { launchAgreed, typePhoneAndCode } from './staffSignIn';
+import { expect, test } from './test';
 
 function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() =>

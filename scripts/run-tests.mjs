@@ -1,10 +1,13 @@
-// The whole check a change must pass: types, lint, formatting, unit tests, browser journeys.
+// The whole check a change must pass: types, lint, formatting, unit tests, browser journeys at
+// the real now and, for the day-dependent ones, at two instants of e2e/instants.json.
 // Ends with one plain line, "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
 
 const jestResults = '.jest-results.json';
 const e2eResults = 'e2e/artifacts/results.json';
+const dateResults = 'e2e/artifacts/dates';
 const failures = [];
 
 function step(name, command, args, env = {}) {
@@ -15,6 +18,7 @@ function step(name, command, args, env = {}) {
 
 rmSync(jestResults, { force: true });
 rmSync(e2eResults, { force: true });
+rmSync(dateResults, { recursive: true, force: true });
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -24,9 +28,18 @@ step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults
 const hasJourneys = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
 if (hasJourneys) {
   step('browser journeys', 'npx', ['playwright', 'test'], { CI: '1' });
+  step('day-dependent journeys at two other instants', 'node', [
+    'scripts/test-dates.mjs',
+    '--of-the-day',
+  ]);
 }
 
-const summary = spawnSync('node', ['scripts/test-summary.mjs', jestResults, e2eResults], {
+const dated = existsSync(dateResults)
+  ? readdirSync(dateResults)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => path.join(dateResults, f))
+  : [];
+const summary = spawnSync('node', ['scripts/test-summary.mjs', jestResults, e2eResults, ...dated], {
   encoding: 'utf8',
 });
 if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`);

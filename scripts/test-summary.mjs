@@ -13,8 +13,9 @@ if (existsSync(jestFile)) {
   failed += jest.numRuntimeErrorTestSuites ?? 0;
 }
 
-const playwrightFile = process.argv[3];
-if (playwrightFile && existsSync(playwrightFile)) {
+// Then one or more Playwright reports: the journeys at now and at the other instants.
+for (const playwrightFile of process.argv.slice(3)) {
+  if (!existsSync(playwrightFile)) continue;
   const pw = JSON.parse(readFileSync(playwrightFile, 'utf8'));
   passed += pw.stats?.expected ?? 0;
   passed += pw.stats?.flaky ?? 0;

@@ -7,8 +7,6 @@ import path from 'node:path';
 
 import { loadSettings } from './settings';
 
-jest.setTimeout(60000);
-
 const root = path.resolve(__dirname, '..');
 const prodSecrets = {
   KG_MODE: 'production',

@@ -9,8 +9,6 @@ import { createEnvelope } from './envelope';
 import { loadSettings } from './settings';
 import { peer, startTestServer, type Credentials, type TestServer } from './testing/testServer';
 
-jest.setTimeout(60000);
-
 type Data = Record<string, unknown>;
 const root = path.resolve(__dirname, '..');
 const tsxNode = (args: string[], env: Record<string, string> = {}) =>

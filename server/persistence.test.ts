@@ -1,7 +1,5 @@
 import { startTestServer, tempDbFile } from './testing/testServer';
 
-jest.setTimeout(30000);
-
 describe('storage', () => {
   it('keeps posts, sessions and profile changes across a restart, and reset restores the seed', async () => {
     const dbFile = tempDbFile();

@@ -1,8 +1,6 @@
 import { desDecrypt, md5Hex } from '../src/platform/cipher';
 import { peer, serverWithStaff, testCipher } from './testing/testServer';
 
-jest.setTimeout(30000);
-
 const PNG_1PX =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 

@@ -1,7 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 const PHONE = '13800000002';
 let server: TestServer;
 

@@ -85,6 +85,12 @@ export function registerDevRoutes(
     return { now, zone: ctx.days.zone, today: ctx.days.dayNumber(now) };
   });
 
+  // Answers once every picture posted so far has its thumbnail (or has none to get).
+  app.get('/dev/files/settled', async () => {
+    await ctx.files.settled();
+    return { done: true };
+  });
+
   app.post('/dev/reset', async () => {
     reset();
     return { done: true };

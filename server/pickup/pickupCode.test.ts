@@ -1,7 +1,5 @@
 import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 let server: TestServer;
 let teacher: Credentials;
 let principal: Credentials;

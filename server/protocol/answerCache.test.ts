@@ -11,8 +11,6 @@ import {
 } from '../testing/testServer';
 import { createAnswerCache } from './answerCache';
 
-jest.setTimeout(30000);
-
 describe('answer cache', () => {
   it('keeps a text until a write on this or another connection, and never one made during a write', () => {
     const file = tempDbFile();

@@ -4,8 +4,6 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
 
-jest.setTimeout(60000);
-
 type Data = Record<string, unknown>;
 
 let server: TestServer;

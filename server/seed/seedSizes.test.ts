@@ -2,7 +2,6 @@ import { loadSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 // Seeding a whole yard takes seconds on a busy machine.
-jest.setTimeout(30000);
 
 type Page = Record<string, unknown>;
 

@@ -4,8 +4,6 @@ import path from 'node:path';
 
 import { startTestServer } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 it('serves the exported web app at "/", falling back to its index for app routes', async () => {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kg-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<title>园长端</title>');

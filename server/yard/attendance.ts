@@ -1,4 +1,3 @@
-import type { Db } from '../db/openDatabase';
 import type { ServerContext } from '../protocol/context';
 import { isoText } from './days';
 import { childAvatar, childrenOf, classesOf, guardianPhone, guardiansByChild } from './people';

@@ -1,7 +1,5 @@
 import { startTestServer, type Credentials, type TestServer } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 type Child = { kId: number; status: number; date: string; data?: { vId: number } };
 type Day = Record<'checkined' | 'uncheckined' | 'left' | 'stay' | 'vacated', Child[]>;
 

@@ -1,7 +1,5 @@
 import { serverWithStaff } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 type Data = Record<string, unknown>;
 
 const ctx = serverWithStaff();

@@ -3,8 +3,6 @@ import { PNG } from 'pngjs';
 
 import { startTestServer, type Credentials, type TestServer } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 type Data = Record<string, unknown>;
 
 let server: TestServer;

@@ -1,7 +1,5 @@
 import { FakeClock, serverWithStaff } from '../testing/testServer';
 
-jest.setTimeout(30000);
-
 type Data = Record<string, unknown>;
 type Child = { kId: number; date: string };
 
