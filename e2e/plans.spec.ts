@@ -55,9 +55,9 @@ test("a menu for next Monday and next week's same weekday goes through the draft
   now,
 }) => {
   const menu: Record<string, string[]> = {
-    早餐: ['小米粥', '鸡蛋饼'],
+    早餐: ['玉米粥', '鸡蛋饼'],
     午餐: ['番茄牛腩', '清炒菜心'],
-    下午茶: ['酸奶', '香蕉'],
+    下午茶: ['绿豆糕', '火龙果'],
     晚餐: ['鸡丝面', '拌黄瓜'],
     夜宵: ['热牛奶', '小馒头'],
   };
@@ -77,10 +77,10 @@ test("a menu for next Monday and next week's same weekday goes through the draft
   const { ticked, empty } = await tickMonday(page, now);
   // One dish typed and looked at in its dialog, then the rest.
   await page.getByRole('button', { name: '添加早餐' }).click();
-  await typeInto(page.getByTestId('confirm-dialog-input'), '小米粥');
+  await typeInto(page.getByTestId('confirm-dialog-input'), '玉米粥');
   await shot(page, 'plans-canteen-add-dialog');
   await page.getByText('取消', { exact: true }).click();
-  await expect(page.getByText('小米粥', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('玉米粥', { exact: true })).toHaveCount(0);
   for (const [meal, dishes] of Object.entries(menu)) await addItems(page, meal, dishes);
   await shot(page, 'plans-canteen-edit-filled');
 
