@@ -42,7 +42,7 @@ describe('leave detail', () => {
     expect(model.lines.map((l) => `${l.label}${l.value}`)).toEqual([
       '申请人:赵强',
       '说\u3000明:发烧',
-      '提交时间:2024/03/04 09:30 (周一)',
+      '提交时间:2024/03/04 21:30 (周一)',
     ]);
     expect(model.canceled).toBe(false);
   });

@@ -30,13 +30,13 @@ describe('the draft box', () => {
     expect(model.cards).toEqual([]);
   });
 
-  it('titles the cards with the week and writes the save time on the 12-hour clock', async () => {
+  it('titles the cards with the week and writes the save time on the 24-hour clock', async () => {
     const { model } = await box('course', [
       draft('26', new Date(2024, 1, 26, 15, 5).toJSON(), '大一班'),
       { ...draft('4'), month: '3' },
     ]);
     expect(model.cards).toEqual([
-      { title: '大一班\n2024年3月\n（第5周）', stamp: '2024-02-26 03:05' },
+      { title: '大一班\n2024年3月\n（第5周）', stamp: '2024-02-26 15:05' },
       { title: '2024年3月\n（第2周）', stamp: '' },
     ]);
   });

@@ -138,7 +138,7 @@ describe('the menu draft box', () => {
     render(<CanteenDraft componentId="d1" />);
     await show('d1');
     expect(screen.getByText('2024年2月\n（第5周）')).toBeTruthy();
-    expect(screen.getByText('2024-03-01 03:05')).toBeTruthy();
+    expect(screen.getByText('2024-03-01 15:05')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('删除草稿'));
     expect(screen.getByText('确定要删除此草稿吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));

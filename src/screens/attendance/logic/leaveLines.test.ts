@@ -5,7 +5,7 @@ const local = (y: number, m: number, d: number, h: number, min: number) =>
   new Date(y, m - 1, d, h, min).toISOString();
 
 describe('leave detail lines', () => {
-  it('writes each date on the 12-hour clock with the short weekday', () => {
+  it('writes each date on the 24-hour clock with the short weekday', () => {
     const view: LeaveView = {
       pName: '李强',
       reason: '发烧',
@@ -18,8 +18,8 @@ describe('leave detail lines', () => {
       { label: '申请人:', value: '李强' },
       { label: '说\u3000明:', value: '发烧' },
       { label: '开始时间:', value: '2024/03/05 09:30 (周二)' },
-      { label: '结束时间:', value: '2024/03/06 06:00 (周三)' },
-      { label: '提交时间:', value: '2024/03/04 12:05 (周一)' },
+      { label: '结束时间:', value: '2024/03/06 18:00 (周三)' },
+      { label: '提交时间:', value: '2024/03/04 00:05 (周一)' },
       { label: '最后修改时间:', value: '2024/03/04 12:45 (周一)' },
     ]);
     expect(headerDate(view.dateSubmit)).toBe('2024/03/04');
@@ -40,7 +40,7 @@ describe('leave detail lines', () => {
       undefined,
       [
         ['说\u3000明:', 'x'],
-        ['结束时间:', '2024/01/07 01:00 (周日)'],
+        ['结束时间:', '2024/01/07 13:00 (周日)'],
       ],
     ],
   ])('%s', (_name, view, note, lines) => {

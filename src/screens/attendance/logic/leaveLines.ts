@@ -2,8 +2,8 @@ import { dateFormat } from '../../../core/dates';
 import type { LeaveView } from './types';
 
 export const HEADER_DATE_FORMAT = 'YYYY/MM/DD';
-/** 12-hour clock without a morning or afternoon mark, and the short Chinese weekday. */
-export const LINE_DATE_FORMAT = 'YYYY/MM/DD hh:mm (ddd)';
+/** The 24-hour clock (a 12-hour hour without a morning or afternoon mark reads 18:00 as 06:00), and the short Chinese weekday. */
+export const LINE_DATE_FORMAT = 'YYYY/MM/DD HH:mm (ddd)';
 
 const present = (v: unknown): v is string | number =>
   v !== undefined && v !== null && v !== '' && v !== 0;

@@ -23,8 +23,8 @@ describe('draft cards', () => {
   });
 
   it.each([
-    [new Date(2024, 2, 4, 15, 5).toJSON(), '2024-03-04 03:05'],
-    [new Date(2024, 2, 4, 0, 30).toJSON(), '2024-03-04 12:30'],
+    [new Date(2024, 2, 4, 15, 5).toJSON(), '2024-03-04 15:05'],
+    [new Date(2024, 2, 4, 0, 30).toJSON(), '2024-03-04 00:30'],
     [new Date(2024, 2, 4, 12, 0).toJSON(), '2024-03-04 12:00'],
     [undefined, ''],
   ])('save time %p reads %p', (stamp, text) => {

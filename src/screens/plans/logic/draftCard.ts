@@ -17,6 +17,6 @@ export function draftCardTitle(draft: CardDraft): string {
   return `${className}${draft.year}年${draft.month}月\n（第${week}周）`;
 }
 
-/** The save time on the 12-hour clock, without a morning or afternoon mark. */
+/** The save time on the 24-hour clock: 17:05 must not read as 05:05. */
 export const draftStampText = (stamp: string | undefined): string =>
-  stamp ? dateFormat(stamp, 'YYYY-MM-DD hh:mm') : '';
+  stamp ? dateFormat(stamp, 'YYYY-MM-DD HH:mm') : '';
