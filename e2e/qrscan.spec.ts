@@ -139,10 +139,14 @@ test("a guardian's code checks the child in, greets them and adds the day's card
     expect(child).toMatchObject({ name, status: 1, date: expect.stringMatching(/.+/) });
     await expect(page.getByText(dayTitle(child?.date ?? ''), { exact: true })).toBeVisible();
 
-    // The code stays in front of the camera: it is read again only after the pause.
+    // The code stays in front of the camera: read again after the pause, it is not sent again.
+    await expect(page.getByText('已扫描', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('scan-card')).toHaveCount(1);
-    await expect(page.getByTestId('scan-card')).toHaveCount(2, { timeout: 10_000 });
     await expect(page.getByText('共 1 位小朋友', { exact: true })).toBeVisible();
+    const sentAgain = (await requestsSince(request, since)).filter((r) =>
+      r.path.endsWith('/scanCheckin'),
+    );
+    expect(sentAgain).toHaveLength(1);
   } finally {
     await browser.close();
   }

@@ -75,13 +75,20 @@ export function androidRequestLocationPermission(
   return androidPermissionCheck('location', { title, message });
 }
 
-export function showPermDialog(name: string = '照片访问'): void {
-  showAlert(
-    '请求授权',
-    `请在系统设置中开启${name}权限`,
-    [{ text: 'OK', onPress: () => requestAnimationFrame(() => openSettings()) }],
-    false,
-  );
+/** The dialog that leads to the system settings; settles once its only button is pressed. */
+export function showPermDialog(name: string = '照片访问'): Promise<void> {
+  return new Promise((resolve) => {
+    const pressed = () => {
+      resolve();
+      requestAnimationFrame(() => openSettings());
+    };
+    showAlert(
+      '请求授权',
+      `请在系统设置中开启${name}权限`,
+      [{ text: 'OK', onPress: pressed }],
+      false,
+    );
+  });
 }
 
 // ---- pictures ----

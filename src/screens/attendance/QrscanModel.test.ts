@@ -12,10 +12,19 @@ import { readScanRecord, type ScanRecord } from '../../service/answers';
 import { ServiceClient } from '../../service/ServiceClient';
 import { testSettings } from '../../service/testing/harness';
 import { modelWorld, settle } from '../testing/modelWorld';
-import { CAMERA_KEY, NO_POSITION, QrscanModel, SUBMIT_FAILED, type QrscanApi } from './QrscanModel';
+import { RecentPickups, REPEAT_WINDOW_MS } from './logic/recentPickups';
+import {
+  ALREADY_SCANNED,
+  CAMERA_KEY,
+  NO_POSITION,
+  QrscanModel,
+  SUBMIT_FAILED,
+  type QrscanApi,
+} from './QrscanModel';
 
 jest.mock('../../platform/toast');
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/openSettings', () => ({ openSettings: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
   permissionStatus: jest.fn(async () => 'granted'),
   requestPermissionStatus: jest.fn(async () => 'granted'),
@@ -77,7 +86,7 @@ const locationHandler = () =>
 let models: QrscanModel[] = [];
 
 async function opened(t = 1, api = fakeApi(), { located = true } = {}) {
-  const model = new QrscanModel(api, 'qrscan-1', { t });
+  const model = new QrscanModel(api, 'qrscan-1', { t }, new RecentPickups());
   models.push(model);
   await model.shown();
   if (located) locationHandler()({ latitude: 31.23, longitude: 121.47 });
@@ -95,6 +104,7 @@ let world: ReturnType<typeof modelWorld>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  (permissionStatus as jest.Mock).mockImplementation(async () => 'granted');
   world = modelWorld();
   gprops.yard = { name: '星河幼儿园', api: 'http://y/1/', yid: 1 };
   gprops.token = 'tk';
@@ -221,7 +231,7 @@ describe('one read', () => {
 });
 
 describe('the read window', () => {
-  it('reads nothing during the flow and gives one submission per window under a flood', async () => {
+  it('submits a code held in view once, and says 已扫描 for each read after it', async () => {
     const { model, api } = await opened();
     const code = await codeOf(7);
     // The view reports the same code every 100 ms for ten seconds.
@@ -230,9 +240,65 @@ describe('the read window', () => {
       await jest.advanceTimersByTimeAsync(100);
     }
     // Reads at 0, 4 s and 8 s (1 s wait + 3 s pause, the flow itself takes no time here).
+    expect(api.scanCheckin).toHaveBeenCalledTimes(1);
+    expect(model.scanList).toHaveLength(1);
+    expect(toasts()).toEqual(['明明小朋友，你好！', ALREADY_SCANNED, ALREADY_SCANNED]);
+  });
+
+  it.each([
+    ['the same token', 'yId=1&kId=7&cId=2&ts=18&uid=4&tk=t7', 1],
+    ['the same guardian and child with a new token', 'yId=1&kId=7&cId=2&ts=18&uid=3&tk=new', 1],
+    ['the same guardian for another child', 'yId=1&kId=8&cId=2&ts=18&uid=3&tk=t8', 2],
+  ])('a second code with %s within a minute: %p submissions', async (_case, query, sent) => {
+    const { model, api } = await opened();
+    await scanned(model, await codeOf(7));
+    await jest.advanceTimersByTimeAsync(3000);
+    await scanned(model, await pickupCode(query));
+    expect(api.scanCheckin).toHaveBeenCalledTimes(sent);
+  });
+
+  it('takes the same code again after a minute, after a failed submission, and in the other mode', async () => {
+    const api = fakeApi();
+    api.scanCheckin.mockImplementationOnce(async () => null);
+    const recent = new RecentPickups();
+    const model = new QrscanModel(api, 'qrscan-1', { t: 1 }, recent);
+    models.push(model);
+    await model.shown();
+    locationHandler()({ latitude: 31.23, longitude: 121.47 });
+    const code = await codeOf(7);
+    await scanned(model, code);
+    await jest.advanceTimersByTimeAsync(3000);
+    await scanned(model, code);
+    expect(api.scanCheckin).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(REPEAT_WINDOW_MS);
+    await scanned(model, code);
     expect(api.scanCheckin).toHaveBeenCalledTimes(3);
-    expect(model.scanList).toHaveLength(3);
-    expect(model.sections[0].children).toBe(1);
+    expect(toasts()).toEqual([SUBMIT_FAILED, '明明小朋友，你好！', '明明小朋友，你好！']);
+
+    const departure = new QrscanModel(api, 'qrscan-2', { t: 2 }, recent);
+    models.push(departure);
+    await departure.shown();
+    locationHandler()({ latitude: 31.23, longitude: 121.47 });
+    await scanned(departure, code);
+    expect(api.scanCheckin).toHaveBeenCalledTimes(4);
+  });
+
+  it('with location refused shows the dialog once while it is up, and again after OK', async () => {
+    (permissionStatus as jest.Mock).mockImplementation(async () => 'blocked');
+    const { model } = await opened();
+    const code = await codeOf(7);
+    for (let elapsed = 0; elapsed < 10000; elapsed += 100) {
+      model.read(code);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const buttons = (showAlert as jest.Mock).mock.calls[0][2] as { onPress: () => void }[];
+    buttons[0].onPress();
+    await jest.advanceTimersByTimeAsync(4100);
+    model.read(code);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    (permissionStatus as jest.Mock).mockImplementation(async () => 'granted');
   });
 
   it('does not submit before the 1 s wait is over, and not at all once closed', async () => {

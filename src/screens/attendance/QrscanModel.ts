@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { clock } from '../../core/clock';
 import { Later } from '../../core/later';
 import { isIOS } from '../../core/appControl';
 import { config } from '../../core/config';
@@ -10,7 +11,8 @@ import type { CameraSide } from '../../platform/qrScannerTypes';
 import { loadSound, setMixedPlayback, type Sound } from '../../platform/sound';
 import type { Api } from '../../service/Api';
 import type { ScanRecord } from '../../service/answers';
-import { decodePickupCode, judgePickup } from './logic/pickupCode';
+import { decodePickupCode, judgePickup, type PickupPayload } from './logic/pickupCode';
+import { recentPickups, type RecentPickups } from './logic/recentPickups';
 import {
   scanModeOf,
   scanSections,
@@ -26,6 +28,7 @@ export const READ_WAIT_MS = 1000;
 export const REARM_MS = 3000;
 export const NO_POSITION = '获取不到位置信息，请返回重新进入此页面';
 export const SUBMIT_FAILED = '数据提交失败';
+export const ALREADY_SCANNED = '已扫描';
 
 const sideNames: Record<CameraSide, string> = { front: '前置', back: '后置' };
 
@@ -52,6 +55,7 @@ export class QrscanModel {
     private readonly api: QrscanApi,
     readonly componentId: string,
     inputs: { t?: unknown },
+    private readonly recent: RecentPickups = recentPickups,
   ) {
     this.mode = scanModeOf(inputs.t);
     makeObservable<QrscanModel, 'submit'>(this, {
@@ -126,8 +130,13 @@ export class QrscanModel {
     const fields = await decodePickupCode(data, (text) => this.api.decript(text));
     const verdict = judgePickup(fields, gprops.yard?.yid);
     if (!verdict.ok) return this.say(verdict.message);
+    if (this.recent.seen(this.mode.t, verdict.payload, clock.now())) {
+      util.toast(ALREADY_SCANNED);
+      return;
+    }
     if (!(await util.checkPermission('location'))) {
-      util.showPermDialog('位置定位');
+      // Held closed while the dialog is up, so the code still in view does not bring it back.
+      await util.showPermDialog('位置定位');
       return;
     }
     if (!this.position) return this.say(NO_POSITION);
@@ -141,12 +150,13 @@ export class QrscanModel {
       puid: uid,
       tk,
     });
-    this.submit(answer);
+    this.submit(answer, verdict.payload);
   }
 
-  private submit(answer: ScanRecord | null): void {
+  private submit(answer: ScanRecord | null, code: PickupPayload): void {
     this.spinnerVisible = false;
     if (!answer) return this.say(SUBMIT_FAILED);
+    this.recent.remember(this.mode.t, code, clock.now());
     this.say(this.mode.greeting(answer));
     this.scanList = [...this.scanList, answer];
     this.storeList();
