@@ -93,15 +93,53 @@ describe('the menu editor opened from the menu view', () => {
     ]);
   });
 
-  it('keeps the chosen week through a new year and month until another is picked', async () => {
-    at(new Date(2024, 10, 20, 9));
-    const { model } = await openMenuEditor({});
-    expect(model.yearChoices).toEqual([2024, 2025]);
-    model.weekChosen(['11月25日 ~ 12月1日(第5周)']);
-    model.yearChosen([2025]);
-    expect(model.month).toBe('1月');
-    model.monthChosen(['2月']);
-    expect(model.weekShown).toBe('11月25日 ~ 12月1日(第5周)');
+  it.each<[string, Date, string, [number | null, string][], string, object]>([
+    [
+      'a new year and month keep the week number',
+      new Date(2026, 11, 25, 9),
+      '12月21日 ~ 12月27日(第4周)',
+      [
+        [2027, '1月18日 ~ 1月24日(第4周)'],
+        [null, '3月22日 ~ 3月28日(第4周)'],
+      ],
+      '3月',
+      { year: 2027, month: '3', day: '22' },
+    ],
+    [
+      'a month without that week number takes its first week',
+      new Date(2026, 7, 5, 9),
+      '8月31日 ~ 9月6日(第6周)',
+      [[null, '8月31日 ~ 9月6日(第1周)']],
+      '9月',
+      { year: 2026, month: '8', day: '31' },
+    ],
+  ])(
+    '%s: the week box and a save follow the pickers',
+    async (_c, now, week, steps, month, saved) => {
+      at(now);
+      const { model, stored } = await openMenuEditor({});
+      model.weekChosen([week]);
+      for (const [year, shown] of steps) {
+        if (year !== null) model.yearChosen([year]);
+        else model.monthChosen([month]);
+        expect(model.weekShown).toBe(shown);
+      }
+      await model.saveDraft();
+      expect(await storedDrafts({ stored })).toEqual([expect.objectContaining(saved)]);
+    },
+  );
+
+  it('a week the pickers no longer offer is not saved to', async () => {
+    at(new Date(2024, 2, 14, 23, 59));
+    const { model, api } = await openMenuEditor({});
+    model.weekChosen(['2月26日 ~ 3月3日(第1周)']);
+    model.toggleDay(0);
+    // From the 15th the month's first week is no longer offered.
+    jest.setSystemTime(new Date(2024, 2, 15, 0, 1));
+    expect(model.weekChoices[0]).toBe('3月4日 ~ 3月10日(第2周)');
+    expect(model.weekShown).toBe('3月4日 ~ 3月10日(第2周)');
+    await model.publish();
+    expect(api.saveCanteen).toHaveBeenCalledWith(expect.objectContaining({ days: [20240304] }));
   });
 });
 

@@ -20,7 +20,7 @@ import { monthChoices, monthNumber, yearChoices } from './logic/pickerChoices';
 import { courseRecord, menuRecord } from './logic/planRecords';
 import { copySlots } from './logic/planTypes';
 import { addItem, removeItem, replaceItem } from './logic/slotItems';
-import { offeredWeekLabels } from './logic/weekLabels';
+import { offeredWeekLabels, rechosenWeek } from './logic/weekLabels';
 import { publishDays, readWeekStart, type WeekStart } from './logic/weekStart';
 import { SPINNER_HIDE_MS } from './WeekDaysModel';
 
@@ -72,6 +72,7 @@ export class PlanEditModel {
       yearChoices: computed,
       monthChoices: computed,
       weekChoices: computed,
+      weekPicked: computed,
       weekShown: computed,
       dialogItem: computed,
       takePlan: action,
@@ -102,9 +103,14 @@ export class PlanEditModel {
     return offeredWeekLabels(Number(this.year), monthNumber(this.month) ?? 1, now());
   }
 
+  /** The picked week while the pickers offer it; a save never goes to a week not shown. */
+  get weekPicked(): string | null {
+    return rechosenWeek(this.week, this.weekChoices);
+  }
+
   /** With no week picked the picker shows the first offered one, which a save also uses. */
   get weekShown(): string {
-    return this.week ?? this.weekChoices[0] ?? '';
+    return this.weekPicked ?? this.weekChoices[0] ?? '';
   }
 
   /** The item the edit or delete dialog works on. */
@@ -161,10 +167,13 @@ export class PlanEditModel {
     if (selection.length === 0) return;
     this.year = selection[0] as number | string;
     this.month = this.monthChoices[0] ?? '1月';
+    this.week = this.weekPicked;
   }
 
   monthChosen(selection: unknown[]): void {
-    if (selection.length > 0) this.month = String(selection[0]);
+    if (selection.length === 0) return;
+    this.month = String(selection[0]);
+    this.week = this.weekPicked;
   }
 
   weekChosen(selection: unknown[]): void {
@@ -222,7 +231,7 @@ export class PlanEditModel {
 
   private weekStart(): WeekStart {
     return readWeekStart(
-      { year: this.year, month: this.month, week: this.week },
+      { year: this.year, month: this.month, week: this.weekPicked },
       this.weekChoices,
       now(),
     );

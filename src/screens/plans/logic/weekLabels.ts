@@ -44,3 +44,15 @@ export function offeredWeekLabels(year: number, month: number, now: Date): strin
 export function leftOutFor(year: number, month: number, now: Date): number {
   return isCurrentMonth(year, month, now) ? leftOutCount(now.getDate()) : 0;
 }
+
+const weekNumberOf = (label: string): string | undefined => /\(第(\d+)周\)$/.exec(label)?.[1];
+
+/**
+ * The week to show once the offered weeks change (another year or month, or a new day): the
+ * chosen one while it is offered, else the one with the same week number, else the first.
+ */
+export function rechosenWeek(chosen: string | null, offered: readonly string[]): string | null {
+  if (chosen === null || offered.includes(chosen)) return chosen;
+  const number = weekNumberOf(chosen);
+  return offered.find((label) => weekNumberOf(label) === number) ?? offered[0] ?? null;
+}
