@@ -145,10 +145,12 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await sent;
   await expect(page.getByText('打卡成功')).toBeVisible();
   await expect(page.getByText('入校打卡', { exact: true })).toBeHidden();
-  // The detail keeps the states it was opened with.
+  // Back on the detail the child is in: gone from 未打卡, listed under 已打卡.
   await expect(
     childList(page, 2).getByRole('button', { name: absent.name, exact: true }),
-  ).toBeVisible();
+  ).toBeHidden();
+  await tab(page, '已打卡').click();
+  await expect(childList(page, 1).getByText(absent.name, { exact: true })).toBeVisible();
 
   const log = (await (await request.get('/dev/requests?since=0')).json()) as {
     path: string;
@@ -176,6 +178,9 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(classList(page, 1)).toBeVisible();
+  // The statistics count the check-in at once, the search still applied.
+  await expect(tab(page, '已打卡')).toContainText(String(checkedIn + 1));
+  await expect(classList(page, 1).getByRole('button', { name: /人$/ })).toHaveCount(shown.length);
   await page.getByTestId('calendarBtn').click();
   await expect(page.getByTestId('calendar-dialog')).toBeVisible();
   await settleForPicture(page);

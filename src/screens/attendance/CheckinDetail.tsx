@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { useActionSheet } from '../../platform/actionSheet';
 import { TabPager } from '../../platform/tabPager';
+import { api } from '../../service/Api';
 import { CheckinDetailModel, type DetailInputs } from './CheckinDetailModel';
 import type { ChildAttendance } from './logic/types';
 import { ChildList } from './views/ChildList';
@@ -22,13 +23,17 @@ export const CheckinDetail = observer(function CheckinDetail({
 }: ScreenProps) {
   const [model] = useState(
     () =>
-      new CheckinDetailModel(componentId, {
-        data,
-        date: date as DetailInputs['date'],
-        cpId: typeof cpId === 'string' ? cpId : undefined,
-      }),
+      new CheckinDetailModel(
+        componentId,
+        {
+          data,
+          date: date as DetailInputs['date'],
+          cpId: typeof cpId === 'string' ? cpId : undefined,
+        },
+        api,
+      ),
   );
-  useNavigationEvents(componentId, { onShown: () => model.shown() });
+  useNavigationEvents(componentId, { onShown: () => void model.shown() });
   const dial = useRef<DialModalHandle>(null);
   useEffect(() => {
     model.attachDial(dial.current);

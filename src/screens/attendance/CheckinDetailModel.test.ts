@@ -1,6 +1,7 @@
 import { clock } from '../../core/clock';
 import { modelWorld } from '../testing/modelWorld';
-import { CheckinDetailModel, type DialHandle } from './CheckinDetailModel';
+import { CheckinDetailModel, type DetailApi, type DialHandle } from './CheckinDetailModel';
+import { attendanceChanges } from './logic/attendanceChanges';
 import { child, guardian, klass } from './logic/fixtures';
 
 const DAY = new Date(2024, 2, 5, 10, 0);
@@ -20,17 +21,38 @@ afterEach(() => jest.restoreAllMocks());
 
 function opened(
   inputs: Record<string, unknown> = { data: record, date: DAY.getTime(), cpId: 'stat-1' },
+  api = { getCheckinData: jest.fn(async (_day?: unknown): Promise<unknown> => null) },
 ) {
   const world = modelWorld();
-  const model = new CheckinDetailModel('detail-1', inputs);
+  const model = new CheckinDetailModel('detail-1', inputs, api as unknown as DetailApi);
   const dial = { setTitle: jest.fn(), setPhones: jest.fn(), show: jest.fn() };
   model.attachDial(dial satisfies DialHandle);
-  model.shown();
+  void model.shown();
   const pushes = () => world.nav.calls.filter(([name]) => name === 'push');
   return { model, dial, pushes, ...world };
 }
 
 describe('class attendance detail', () => {
+  it('back from a check-in by hand shows the class as the server now has it, search kept', async () => {
+    const checkedIn = { ...wang, status: 1 };
+    const fresh = klass(1, '大一班', { checkined: [li, checkedIn], stay: [li], vacated: [zhao] });
+    const other = klass(2, '中一班', {});
+    const api = {
+      getCheckinData: jest.fn(async (_day?: unknown): Promise<unknown> => [other, fresh]),
+    };
+    const { model } = opened(undefined, api);
+    model.search('王');
+    await model.shown();
+    expect(api.getCheckinData).not.toHaveBeenCalled();
+    attendanceChanges.recorded();
+    await model.shown();
+    expect(api.getCheckinData).toHaveBeenCalledWith(DAY.getTime());
+    expect(model.tabs[1].children.map((c) => c.name)).toEqual(['王五']);
+    expect(model.tabs[5].label).toBe('请假\n1');
+    await model.shown();
+    expect(api.getCheckinData).toHaveBeenCalledTimes(1);
+  });
+
   it('titles the class and day once, and lists the handed-over record', () => {
     const { model, nav } = opened();
     model.shown();

@@ -1,9 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { PhoneRecord } from '../../components/DialModal';
 import { clock } from '../../core/clock';
 import { util } from '../../core/util';
-import { isRecord } from '../../core/values';
+import { isRecord, sameId } from '../../core/values';
+import type { Api } from '../../service/Api';
+import { attendanceChanges } from './logic/attendanceChanges';
 import {
   CANCEL_OPTION,
   checkinInputsOf,
@@ -19,6 +21,8 @@ import {
 import { deepCopy } from './logic/deepCopy';
 import { searchChildren } from './logic/search';
 import type { ChildAttendance, ClassAttendance } from './logic/types';
+
+export type DetailApi = Pick<Api, 'getCheckinData'>;
 
 export interface DetailInputs {
   data?: unknown;
@@ -47,11 +51,13 @@ export class CheckinDetailModel {
   tabIndex = 0;
 
   private firstShown = true;
+  private heldAtChange = attendanceChanges.count();
   private dial: DialHandle | null = null;
 
   constructor(
     readonly componentId: string,
     private readonly inputs: DetailInputs,
+    private readonly api?: DetailApi,
   ) {
     this.record = isRecord(inputs.data) ? deepCopy(inputs.data as ClassAttendance) : null;
     makeObservable(this, {
@@ -84,11 +90,33 @@ export class CheckinDetailModel {
     return dialTitle(this.className);
   }
 
-  shown(): void {
-    if (!this.firstShown || !this.record) return;
+  shown(): Promise<void> {
+    if (!this.record) return Promise.resolve();
+    if (!this.firstShown) return this.refreshIfStale();
     this.firstShown = false;
-    const day = this.inputs.date ?? clock.now();
-    util.setTopBarTitle(this.componentId, detailTitle(this.className, day));
+    util.setTopBarTitle(this.componentId, detailTitle(this.className, this.day()));
+    return Promise.resolve();
+  }
+
+  private day(): Date | number | string {
+    return this.inputs.date ?? clock.now();
+  }
+
+  /** Back from a check-in by hand: the class as the server now has it, the search kept. */
+  private async refreshIfStale(): Promise<void> {
+    if (!this.api || this.heldAtChange === attendanceChanges.count()) return;
+    this.heldAtChange = attendanceChanges.count();
+    const answer = await this.api.getCheckinData(this.day());
+    const cid = this.record?.cid;
+    const fresh = Array.isArray(answer) ? answer.find((c) => sameId(c.cid, cid)) : undefined;
+    if (!fresh) return;
+    runInAction(() => {
+      const record = deepCopy(fresh);
+      this.record =
+        this.searchValue === ''
+          ? record
+          : (searchChildren(record, this.searchValue, '')?.result ?? record);
+    });
   }
 
   tabChanged(index: number): void {

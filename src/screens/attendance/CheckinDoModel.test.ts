@@ -2,6 +2,7 @@ import { currentPosition, PositionError } from '../../platform/location';
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { type CheckinApi, CheckinDoModel } from './CheckinDoModel';
+import { attendanceChanges } from './logic/attendanceChanges';
 import { child } from './logic/fixtures';
 import type { ChildAttendance } from './logic/types';
 
@@ -77,7 +78,10 @@ describe('manual check-in', () => {
 
   it('shows 打卡成功 0.6 s after the answer and closes 1 s after it, the spinner gone', async () => {
     const { model, pops } = opened(child('李明'));
+    const changes = attendanceChanges.count();
     await submitted(model);
+    // The pages below learn that what they hold is out of date.
+    expect(attendanceChanges.count()).toBe(changes + 1);
     expect(model.spinnerVisible).toBe(true);
     jest.advanceTimersByTime(500);
     expect(model.spinnerVisible).toBe(false);
@@ -100,8 +104,10 @@ describe('manual check-in', () => {
 
   it('an empty answer keeps the screen open with the remark', async () => {
     const { model, pops } = opened(child('李明'), null);
+    const changes = attendanceChanges.count();
     model.remarkChanged('补打卡');
     await submitted(model);
+    expect(attendanceChanges.count()).toBe(changes);
     jest.advanceTimersByTime(3000);
     expect([toasts(), pops(), model.remark, model.spinnerVisible]).toEqual([
       [],

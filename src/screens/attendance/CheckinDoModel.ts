@@ -13,6 +13,7 @@ import {
   locationText,
   remarkOf,
 } from './logic/checkinKind';
+import { attendanceChanges } from './logic/attendanceChanges';
 import type { ChildAttendance } from './logic/types';
 
 export type CheckinApi = Pick<Api, 'checkin'>;
@@ -89,6 +90,7 @@ export class CheckinDoModel {
     );
     this.later.after(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
     if (isEmptyResult(answer)) return;
+    attendanceChanges.recorded();
     this.later.after(SUCCESS_TOAST_MS, () => util.toast('打卡成功'));
     this.later.after(CLOSE_MS, () => void navigation().pop(this.componentId));
   }

@@ -2,6 +2,7 @@ import { clock } from '../../core/clock';
 import type { ClassAttendance as ClassAnswer } from '../../service/answers';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { CheckinStatisticModel, type StatisticApi } from './CheckinStatisticModel';
+import { attendanceChanges } from './logic/attendanceChanges';
 import { bigDay, child, guardian, klass } from './logic/fixtures';
 
 const TODAY = new Date(2024, 2, 5, 10, 0);
@@ -122,6 +123,31 @@ describe('attendance statistics', () => {
     expect(inputs.data).toEqual(model.dataAll[0]);
     expect(inputs.data).not.toBe(model.dataAll[0]);
     expect(inputs.data.hide).toBe(false);
+  });
+});
+
+describe('back from a check-in by hand', () => {
+  it('fetches the shown day again, with the search still applied', async () => {
+    const { model, calls, pending } = await opened();
+    const yesterday = new Date(2024, 2, 4);
+    model.dayPicked(yesterday, 'START_DATE');
+    model.confirmDay();
+    jest.advanceTimersByTime(1000);
+    pending[1].answer(day('昨'));
+    await settle();
+    model.search('赵');
+    attendanceChanges.recorded();
+    const back = model.shown();
+    expect(calls).toHaveBeenCalledTimes(3);
+    expect(calls.mock.calls[2][0]).toEqual(yesterday);
+    const after = day('昨');
+    after[0].checkined.push(...after[0].uncheckined.splice(0, 1));
+    pending[2].answer(after);
+    await back;
+    expect(model.tabLabels[1]).toBe('已打卡\n2');
+    expect(model.rowsOf(0).map((r) => r.className)).toEqual(['昨中一班']);
+    await model.shown();
+    expect(calls).toHaveBeenCalledTimes(3);
   });
 });
 

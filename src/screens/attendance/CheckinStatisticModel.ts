@@ -24,6 +24,7 @@ import {
   STATE_TABS,
   tabLabel,
 } from './logic/counts';
+import { attendanceChanges } from './logic/attendanceChanges';
 import { deepCopy } from './logic/deepCopy';
 import { dayToFetch, pickedDay } from './logic/days';
 import { LatestRequest } from './logic/latestRequest';
@@ -58,6 +59,7 @@ export class CheckinStatisticModel {
   tabIndex: number;
 
   private firstShown = true;
+  private fetchedAtChange = attendanceChanges.count();
   private readonly requests = new LatestRequest();
   private readonly later = new Later();
 
@@ -129,22 +131,35 @@ export class CheckinStatisticModel {
 
   // ---- the screen appears ----
 
+  /** The first time, and again after a check-in by hand made the counts out of date. */
   shown(): Promise<void> {
-    if (!this.firstShown) return Promise.resolve();
+    const stale = this.fetchedAtChange !== attendanceChanges.count();
+    if (!this.firstShown && !stale) return Promise.resolve();
+    const first = this.firstShown;
     this.firstShown = false;
-    return this.fetch();
+    return this.fetch(this.curDate, !first);
   }
 
-  /** A late answer for an earlier day is dropped: only the newest request fills the list. */
-  async fetch(day: Date = this.curDate): Promise<void> {
+  /**
+   * A late answer for an earlier day is dropped: only the newest request fills the list. A new
+   * day arrives without search flags; the same day fetched again keeps the search applied.
+   */
+  async fetch(day: Date = this.curDate, keepSearch = false): Promise<void> {
     const current = this.requests.begin();
+    this.fetchedAtChange = attendanceChanges.count();
     runInAction(() => (this.spinnerVisible = true));
     const answer = await this.api.getCheckinData(day);
     if (!current()) return;
     this.later.after(SPINNER_HIDE_MS, () => {
       if (current()) runInAction(() => (this.spinnerVisible = false));
     });
-    if (Array.isArray(answer)) runInAction(() => (this.dataAll = answer));
+    if (!Array.isArray(answer)) return;
+    runInAction(() => {
+      this.dataAll =
+        keepSearch && this.searchValue !== ''
+          ? searchClasses(answer, this.searchValue, '').result
+          : answer;
+    });
   }
 
   tabChanged(index: number): void {
