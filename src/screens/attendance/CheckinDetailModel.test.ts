@@ -46,7 +46,7 @@ describe('class attendance detail', () => {
     expect(api.getCheckinData).not.toHaveBeenCalled();
     attendanceChanges.recorded();
     await model.shown();
-    expect(api.getCheckinData).toHaveBeenCalledWith(DAY.getTime());
+    expect(api.getCheckinData).toHaveBeenCalledWith(DAY);
     expect(model.tabs[1].children.map((c) => c.name)).toEqual(['王五']);
     expect(model.tabs[5].label).toBe('请假\n1');
     await model.shown();

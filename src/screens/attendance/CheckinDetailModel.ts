@@ -106,7 +106,8 @@ export class CheckinDetailModel {
   private async refreshIfStale(): Promise<void> {
     if (!this.api || this.heldAtChange === attendanceChanges.count()) return;
     this.heldAtChange = attendanceChanges.count();
-    const answer = await this.api.getCheckinData(this.day());
+    // The day goes as a date, as the statistics send it: the server reads a date text.
+    const answer = await this.api.getCheckinData(new Date(this.day()));
     const cid = this.record?.cid;
     const fresh = Array.isArray(answer) ? answer.find((c) => sameId(c.cid, cid)) : undefined;
     if (!fresh) return;
