@@ -129,7 +129,21 @@ test.describe('onboarding', () => {
     await expect(page.getByText('手机号填写有误，请重新填写')).toBeVisible();
 
     await typeInto(page.getByPlaceholder('输入手机号码'), PRINCIPAL, { replace: true });
+    // The code request is held while the overlay shows: it covers the screen without a text.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => {
+      void page.route('**/sendSns', async (route) => {
+        resolve();
+        await held;
+        await route.continue();
+      });
+    });
     await page.getByText('下一步', { exact: true }).click();
+    await sent;
+    await expect(page.getByTestId('spinner')).toBeVisible();
+    await expect(page.getByTestId('spinner')).toHaveText('');
+    release();
     await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
     const code = await latestCode(request, PRINCIPAL);
     await typeInto(codeCell(page, 0), wrongCode(code));

@@ -43,7 +43,7 @@ function Overlay({
     >
       <View style={[styles.overlay, { backgroundColor: overlayColor }]} testID="spinner">
         <ActivityIndicator size="large" color={color} />
-        <Text style={styles.text}>{text ?? '数据加载中...'}</Text>
+        {text !== '' && <Text style={styles.text}>{text ?? '数据加载中...'}</Text>}
         {/* Toasts go on while the overlay shows, above it. */}
         <ToastHost overlay />
       </View>

@@ -57,7 +57,7 @@ export const Login = observer(function Login({ componentId }: ScreenProps) {
         <ProfileStep model={model} onNext={next} onAvatar={openAvatarSheet} />
       )}
       {model.step === STEP.yard && <YardStep model={model} onNext={next} />}
-      <Spinner visible={model.spinnerVisible} cancelable />
+      <Spinner visible={model.spinnerVisible} cancelable text="" />
     </KeyboardDismissArea>
   );
 });
