@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
@@ -13,6 +13,13 @@ const LOGISTICS = '13800000108';
 const DIRECTOR = '13800000105';
 const NEW_NUMBER = '13700000123';
 
+/** Whether the element is drawn whole inside the other, not pushed out or cut at its end. */
+const drawnWithin = async (inner: Locator, outer: Locator) => {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  const cut = await inner.evaluate((el) => el.scrollWidth > el.clientWidth);
+  return a !== null && b !== null && a.width > 0 && a.x + a.width <= b.x + b.width && !cut;
+};
+
 /** The settings row with the given title; its text holds the right part too. */
 const row = (page: Page, title: string) =>
   page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
@@ -22,6 +29,10 @@ test('a new name and introduction show in the settings and on the personal page,
   request,
 }) => {
   await signInFresh(page, request, DOCTOR);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  const title = page.getByTestId('profile-title');
+  const shownTitle = await title.textContent();
+  expect(shownTitle).toMatch(/^ · \S+$/);
   await openSettings(page);
   await expect(row(page, '姓名')).toContainText('杨华');
   await expect(row(page, '手机号码')).toContainText(DOCTOR);
@@ -61,6 +72,9 @@ test('a new name and introduction show in the settings and on the personal page,
   const card = page.getByTestId('profile-card');
   await expect(card).toContainText('杨华医生一二三四五六');
   await expect(card).toContainText('喜欢带孩子们观察植物');
+  // The ten-character name is cut where it must be; the title after it stays whole.
+  expect(await drawnWithin(title, card)).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/mine-long-name.png' });
 
   // After a reload the server's copies come back: the name as saved, the introduction trimmed.
   await page.reload();
@@ -73,6 +87,36 @@ test('a new name and introduction show in the settings and on the personal page,
   await page.getByRole('button', { name: '返回' }).click();
   await expect(card).toContainText('杨华医生一二三四五六');
   await expect(card).toContainText('喜欢带孩子们观察植物');
+  await expect(title).toHaveText(shownTitle ?? '');
+});
+
+test('a 150-character introduction ends in an ellipsis in the settings as on the personal page', async ({
+  page,
+  request,
+}) => {
+  await signInFresh(page, request, DIRECTOR);
+  await openSettings(page);
+  await row(page, '个人简介').click();
+  const intro = '孩子们每天在园里做游戏、唱歌、画画，也在菜园里照看番茄和黄瓜。'
+    .repeat(5)
+    .slice(0, 150);
+  await typeInto(page.getByTestId('setting-desc'), intro, { replace: true });
+  await expect(page.getByText('150 / 150', { exact: true })).toBeVisible();
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByTestId('setting-desc')).toHaveCount(0);
+
+  // Two lines, the rest cut off behind an ellipsis, in both places.
+  const shownAsClamped = (text: Locator) =>
+    text.evaluate((el) => ({
+      cut: el.scrollHeight > el.clientHeight,
+      clampedAt: getComputedStyle(el).webkitLineClamp,
+    }));
+  const inSettings = row(page, '个人简介').getByText(intro, { exact: true });
+  await expect.poll(() => shownAsClamped(inSettings)).toEqual({ cut: true, clampedAt: '2' });
+  await page.screenshot({ path: 'e2e/artifacts/setting-long-desc.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  const onMine = page.getByTestId('profile-card').getByText(intro, { exact: true });
+  await expect.poll(() => shownAsClamped(onMine)).toEqual({ cut: true, clampedAt: '2' });
 });
 
 test('the phone number changes with both codes, and the new number signs in', async ({

@@ -191,9 +191,16 @@ describe('session persistence', () => {
     expect(gprops).toMatchObject({ token: 'tk-1', phone: '13800000001', uid: 1, desc: '你好' });
     expect(gprops.yard).toEqual(answer.yards[1]);
     expect(gprops.yards).toEqual(answer.yards);
-    // "title" is not among the restored keys.
-    expect(gprops.title).toBe('');
-    expect(await storageGet('title')).toBe('园长');
+    expect(gprops.title).toBe('园长');
+  });
+
+  it('restores a session stored without a title, with no title', async () => {
+    session.adopt({ ...answer, title: undefined }, '13800000001');
+    session.selectYard(answer.yards[0]);
+    storageSave('agreePrivacy', 1);
+    restart();
+    expect(await session.restore()).toBe(true);
+    expect(gprops).toMatchObject({ token: 'tk-1', title: '' });
   });
 
   it('restores nothing when one key is missing', async () => {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { AccountRecord, LoginAnswer } from '../service/answers';
 import { defaultYard, gprops, type Yard } from './Gprops';
-import { storageGets, storageRemove, storageSave } from './storageHelpers';
+import { storageGet, storageGets, storageRemove, storageSave } from './storageHelpers';
 import { runtime } from './runtime';
 import { isRecord } from './values';
 
@@ -41,14 +41,17 @@ const yardsOf = (value: unknown): Yard[] =>
 
 /**
  * Copies the stored session into the session store. Answers whether all eleven keys were there;
- * with one missing nothing is copied.
+ * with one missing nothing is copied. The title is read beside them: a session stored before it
+ * was kept still restores, with no title.
  */
 export async function restore(): Promise<boolean> {
   const values = await storageGets([...SESSION_KEYS]);
   if (!Array.isArray(values) || values.length !== SESSION_KEYS.length) return false;
   const [token, phone, area, nickname, realName, desc, avatar, yard, yards, uid, agreePrivacy] =
     values;
+  const title = await storageGet('title');
   runInAction(() => {
+    gprops.title = textOr(title);
     gprops.token = textOr(token);
     gprops.phone = textOr(phone);
     gprops.area = typeof area === 'number' || typeof area === 'string' ? area : AREA;

@@ -24,7 +24,8 @@ describe('the profile card', () => {
     profile('', '');
     render(<ProfileCard onAvatar={jest.fn()} onInvite={jest.fn()} />);
     act(() => profile('园长', '热爱孩子'));
-    expect(screen.getByText('李静 · 园长')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('李静');
+    expect(screen.getByTestId('profile-title')).toHaveTextContent('· 园长');
     expect(screen.getByText('热爱孩子').props.numberOfLines).toBe(2);
   });
 });

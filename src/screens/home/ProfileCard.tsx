@@ -22,10 +22,17 @@ export const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }:
         <Touchable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="修改头像">
           <Avatar source={avatar} size={70} shadow />
         </Touchable>
-        <Text style={styles.name} numberOfLines={1}>
-          {nickname}
-          {title ? ` · ${title}` : ''}
-        </Text>
+        {/* A long name is cut; the title after it always shows. */}
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            {nickname}
+          </Text>
+          {title ? (
+            <Text style={styles.title} numberOfLines={1} testID="profile-title">
+              {` · ${title}`}
+            </Text>
+          ) : null}
+        </View>
         <HollowButton text="邀请加入" onPress={onInvite} style={styles.invite} />
       </View>
       {desc ? (
@@ -40,12 +47,9 @@ export const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }:
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: spacing.xxl },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flex: 1,
-    marginHorizontal: spacing.xl,
-    fontSize: fontSizes.heading,
-    color: colors.text,
-  },
+  nameLine: { flex: 1, flexDirection: 'row', marginHorizontal: spacing.xl },
+  name: { flexShrink: 1, fontSize: fontSizes.heading, color: colors.text },
+  title: { flexShrink: 0, fontSize: fontSizes.heading, color: colors.text },
   invite: { alignSelf: 'center' },
   desc: {
     marginTop: spacing.xl,
