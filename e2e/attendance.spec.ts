@@ -129,7 +129,8 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
     await expect(page.getByText(/^班级: .+宝宝: .+$/)).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 
-  await absentRow.click();
+  // The whole row opens the actions, the name as well as the picture.
+  await absentRow.getByText(absent.name, { exact: true }).click();
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
   await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-actions.png' });

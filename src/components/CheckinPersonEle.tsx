@@ -25,24 +25,44 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
   onPhonePress,
   onAvatarPress,
 }: CheckinPersonEleProps) {
+  const names =
+    subTitle !== '' ? (
+      <View style={styles.texts}>
+        <Text style={styles.name}>{title}</Text>
+        <Text style={styles.sub}>{subTitle}</Text>
+      </View>
+    ) : (
+      // A name alone needs no box of its own: one view fewer in each row of a long list.
+      <Text style={styles.nameAlone}>{title}</Text>
+    );
+  const label = title !== '' ? title : '头像';
   return (
     <View style={styles.row}>
-      <Touchable
-        onPress={onAvatarPress ?? onPhonePress}
-        accessibilityRole="button"
-        accessibilityLabel={title !== '' ? title : '头像'}
-        testID="checkin-person-avatar"
-      >
-        <Avatar source={avatar} size={40} />
-      </Touchable>
-      {subTitle !== '' ? (
-        <View style={styles.texts}>
-          <Text style={styles.name}>{title}</Text>
-          <Text style={styles.sub}>{subTitle}</Text>
-        </View>
+      {onAvatarPress ? (
+        // The person's own action takes the whole row but the call button, picture and name alike.
+        <Touchable
+          style={styles.person}
+          onPress={onAvatarPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="checkin-person-avatar"
+        >
+          <Avatar source={avatar} size={40} />
+          {names}
+        </Touchable>
       ) : (
-        // A name alone needs no box of its own: one view fewer in each row of a long list.
-        <Text style={styles.nameAlone}>{title}</Text>
+        <>
+          <Touchable
+            style={styles.picture}
+            onPress={onPhonePress}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID="checkin-person-avatar"
+          >
+            <Avatar source={avatar} size={40} />
+          </Touchable>
+          {names}
+        </>
       )}
       {phones.length > 0 ? (
         <Touchable
@@ -67,8 +87,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingRight: 12,
   },
+  person: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  picture: { marginLeft: 12 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },
   nameAlone: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },

@@ -183,6 +183,24 @@ describe('CheckinEle, CheckinPersonEle and CanteenEle', () => {
     expect(onPhonePress.mock.calls.length).toBe(pictureCalls === 'avatar' ? 1 : 2);
   });
 
+  it('person row with a picture handler calls it for a press on the name too', () => {
+    const onAvatarPress = jest.fn();
+    const onPhonePress = jest.fn();
+    render(
+      <CheckinPersonEle
+        title="小明"
+        subTitle="未打卡"
+        phones={['13812345678']}
+        onPhonePress={onPhonePress}
+        onAvatarPress={onAvatarPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('小明'));
+    fireEvent.press(screen.getByText('未打卡'));
+    expect(onAvatarPress).toHaveBeenCalledTimes(2);
+    expect(onPhonePress).not.toHaveBeenCalled();
+  });
+
   it('person row without phones has no phone button', () => {
     render(<CheckinPersonEle title="小明" />);
     expect(screen.queryByTestId('checkin-person-phone')).toBeNull();
