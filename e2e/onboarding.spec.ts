@@ -78,6 +78,9 @@ test.describe('onboarding', () => {
     await page.getByText('下一步', { exact: true }).click();
 
     await expect(page.getByText('添加头像')).toBeVisible();
+    // Left before the profile is done, the next start brings the step back.
+    await page.reload();
+    await expect(page.getByText('添加头像')).toBeVisible();
     await page.getByText('完成并登陆', { exact: true }).click();
     await expect(page.getByText('请填写姓名')).toBeVisible();
 
@@ -95,6 +98,13 @@ test.describe('onboarding', () => {
       () => (window.__kestrumDev?.gprops as { nickname: string }).nickname,
     );
     expect(nickname).toBe('王老师');
+
+    // Done, it stays done: the next start, once the account is refreshed, is the home screen.
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/init'));
+    await page.reload();
+    await refreshed;
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
+    await expect(page.getByText('添加头像')).toHaveCount(0);
   });
 
   test('clicks on the phone field keep its focus; a pasted number keeps its digits', async ({

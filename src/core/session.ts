@@ -114,6 +114,16 @@ export function adopt(answer: LoginAnswer, phone: string): void {
   });
 }
 
+/** A profile completed after sign-in, kept for the next start. */
+export function storeProfile(name: string, avatar: string): void {
+  storeEach({ nickname: name, realName: name, avatar });
+}
+
+/** A signed-in account without its name or picture has not finished signing in. */
+export function profileMissing(): boolean {
+  return gprops.token !== '' && (gprops.nickname === '' || gprops.avatar === '');
+}
+
 /** Makes a copy of the yard current and stores it for the next start. */
 export function selectYard(yard: Yard): Yard {
   const current: Yard = { ...yard };

@@ -167,6 +167,24 @@ describe('session restore', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the refreshed account has a name and a picture', false, {}, null],
+    ['the refreshed account still has no name', true, { nickname: '' }, null],
+    ['the refreshed account has no picture', true, { avatar: '' }, null],
+    ['the refresh fails and the stored session has no name', true, {}, { nickname: '' }],
+  ])('at start, when %s, the profile step comes back: %p', async (_n, back, fresh, stored) => {
+    const api = fakeApi();
+    const base = (await api.getInitInfo()) as NonNullable<
+      Awaited<ReturnType<HomeApi['getInitInfo']>>
+    >;
+    if (stored) api.getInitInfo.mockResolvedValueOnce(null);
+    else api.getInitInfo.mockResolvedValueOnce({ ...base, ...fresh });
+    const { nav } = await started(api, { ...session, avatar: 'http://a.png', ...stored });
+    expect(calls(nav, 'showModal')).toEqual(
+      back ? [['kestrum.login', { resumeProfile: true }, {}]] : [],
+    );
+  });
+
   it('hides the splash even when the account refresh throws', async () => {
     const api = fakeApi();
     api.getInitInfo.mockRejectedValueOnce(new Error('boom'));

@@ -150,6 +150,8 @@ export class HomeModel {
       // The stored yard's home data is asked for beside the account refresh, not after it.
       const early = isFilled(gprops.yard.yid) ? this.fetchHome(false) : null;
       const started = await this.refreshAccount(early);
+      // Left before the profile step was done (a reload, a closed tab): it comes back.
+      if (session.profileMissing()) util.showModal('login', { resumeProfile: true });
       await (started ?? early ?? this.fetchHome(false));
     } finally {
       hideSplash();

@@ -25,8 +25,12 @@ import { colors } from '../../components/theme';
 
 const AVATAR_SHEET = ['从相册选择', '直接拍照', '取消'];
 
-export const Login = observer(function Login({ componentId }: ScreenProps) {
-  const [model] = useState(() => new LoginModel(componentId, api));
+export const Login = observer(function Login({ componentId, resumeProfile }: ScreenProps) {
+  const [model] = useState(() => {
+    const created = new LoginModel(componentId, api);
+    if (resumeProfile === true) created.resumeProfile();
+    return created;
+  });
   const { showActionSheetWithOptions } = useActionSheet();
 
   useNavigationEvents(componentId, {

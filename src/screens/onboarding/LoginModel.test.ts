@@ -1,4 +1,7 @@
+import { runInAction } from 'mobx';
+
 import { gprops, type Yard } from '../../core/Gprops';
+import { storageGet } from '../../core/storageHelpers';
 import { showToast } from '../../platform/toast';
 import { modelWorld, settle } from '../testing/modelWorld';
 import { type LoginAnswer, readLoginAnswer } from '../../service/answers';
@@ -223,6 +226,35 @@ describe('step 2: the profile', () => {
       realName: '李老师',
       avatar: 'data:image/jpeg;base64,AAAA',
     });
+    // Kept for a restart that comes before the next account refresh.
+    expect(await storageGet('nickname')).toBe('李老师');
+    expect(await storageGet('avatar')).toBe('data:image/jpeg;base64,AAAA');
+    expect(nav.calls).toContainEqual(['dismissAllModals']);
+  });
+
+  it('comes back at a start with the session left before it, then the yard choice', async () => {
+    const api = fakeApi();
+    const { nav } = modelWorld();
+    runInAction(() => {
+      Object.assign(gprops, { token: 'tk-1', phone: '13800000001', nickname: '', avatar: '' });
+      gprops.yards = [yardA, yardB];
+      gprops.yard = yardA;
+    });
+    const model = new LoginModel('login-1', api);
+    model.resumeProfile();
+    expect(model.step).toBe(STEP.profile);
+    await model.chooseAvatar(0);
+    model.setName('李老师');
+    await model.next();
+    expect(api.changeInfo).toHaveBeenCalledWith({
+      nickname: '李老师',
+      avatar: 'data:image/jpeg;base64,AAAA',
+    });
+    expect(model.step).toBe(STEP.yard);
+    model.setChosenYardId(2);
+    await model.next();
+    expect(gprops.yard).toEqual(yardB);
+    expect(api.subUrl).toBe(yardB.api);
     expect(nav.calls).toContainEqual(['dismissAllModals']);
   });
 

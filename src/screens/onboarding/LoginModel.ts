@@ -58,7 +58,21 @@ export class LoginModel {
       setChosenYardId: action,
       countdownFinished: action,
       backButton: action,
+      resumeProfile: action,
     });
+  }
+
+  /**
+   * A start with a signed-in account that still lacks its name or picture: the profile step
+   * again, with what the session holds, then the yard step as after a sign-in.
+   */
+  resumeProfile(): void {
+    this.step = STEP.profile;
+    this.phone = gprops.phone;
+    this.yards = gprops.yards;
+    this.avatar = gprops.avatar;
+    this.name = gprops.nickname;
+    if (isFilled(gprops.yard.yid)) this.chosenYardId = gprops.yard.yid;
   }
 
   shown(): void {
@@ -214,6 +228,8 @@ export class LoginModel {
       gprops.realName = name;
       gprops.avatar = this.avatar;
     });
+    // Stored too: a restart before the next account refresh must not ask for them again.
+    session.storeProfile(name, this.avatar);
     if (this.yards.length > 1) runInAction(() => (this.step = STEP.yard));
     else this.finish();
   }
