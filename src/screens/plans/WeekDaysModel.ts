@@ -8,12 +8,14 @@ export const SPINNER_HIDE_MS = 500;
 
 /**
  * A week switcher over seven weekday tabs, fetching one day at a time. The day shown changes
- * only when an answer arrives, so a failed fetch leaves the week as it was.
+ * only when an answer arrives, so a failed fetch leaves the week as it was; the selected tab
+ * always names the day shown, and only the latest fetch is shown.
  */
 export abstract class WeekDaysModel<Answer> {
   date: Date;
   tabIndex: number;
   spinnerVisible = false;
+  private fetchRun = 0;
 
   constructor(
     readonly componentId: string,
@@ -44,13 +46,18 @@ export abstract class WeekDaysModel<Answer> {
   }
 
   protected async fetch(day: Date = new Date(clock.now())): Promise<void> {
+    const run = ++this.fetchRun;
     this.spinnerVisible = true;
     const answer = await this.request(day);
     setTimeout(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_HIDE_MS);
-    if (answer === null) return;
+    // A later tap asked for another day: its answer speaks for the screen.
+    if (run !== this.fetchRun) return;
     runInAction(() => {
-      this.apply(answer);
-      this.date = day;
+      if (answer !== null) {
+        this.apply(answer);
+        this.date = day;
+      }
+      this.tabIndex = date2TabOffset(this.date);
     });
   }
 

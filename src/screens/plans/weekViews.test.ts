@@ -87,7 +87,40 @@ describe('the menu view', () => {
     expect(model.date).toEqual(new Date(2024, 2, 13, 10));
     await model.shown();
     expect(dayNum(api.getCanteen.mock.calls.at(-1)?.[0] as Date)).toBe(20240317);
-    expect(model.tabIndex).toBe(2);
+    // The tab follows the day shown: today's, not the Wednesday chosen before.
+    expect(model.tabIndex).toBe(6);
+    // A tab whose fetch fails goes back to the day still shown.
+    fail = true;
+    await model.tabChanged(1);
+    expect(model.date).toEqual(SUNDAY);
+    expect(model.tabIndex).toBe(6);
+  });
+
+  it('shows the day of the last tab pressed when answers come back out of order', async () => {
+    jest.useFakeTimers({ now: SUNDAY });
+    modelWorld();
+    const waiting: { day: Date; answer: () => void }[] = [];
+    const api = {
+      getCanteen: jest.fn(
+        (day?: unknown) =>
+          new Promise<DayMenu>((resolve) =>
+            waiting.push({ day: day as Date, answer: () => resolve(menuOf(day as Date)) }),
+          ),
+      ),
+    };
+    const model = new CanteenModel(api, 'canteen-1');
+    const first = model.shown();
+    waiting[0].answer();
+    await first;
+    const tuesday = model.tabChanged(1);
+    const thursday = model.tabChanged(3);
+    waiting[2].answer();
+    await thursday;
+    waiting[1].answer();
+    await tuesday;
+    expect(dayNum(model.date)).toBe(20240314);
+    expect(model.tabIndex).toBe(3);
+    expect(model.shownSlots[0].content).toEqual(['粥20240314']);
   });
 });
 
@@ -163,6 +196,7 @@ describe('the course detail', () => {
     await model.shown();
     expect(api.getCourse).toHaveBeenCalledWith(SUNDAY, 1);
     expect(model.date).toEqual(SUNDAY);
+    expect(model.tabIndex).toBe(6);
     expect(model.slots).toEqual([{ title: '下午课堂', content: ['手工'] }]);
   });
 
