@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 
 import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
+import { expectWhollyInView } from './inView';
 import { openSignedIn, sessionYardCall, signIn, type SignedIn } from './signedIn';
 import { typeInto } from './typing';
 import { yardDay, type YardDay } from './yardClock';
@@ -221,6 +222,16 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
 });
 
 // Opt-in: KG_SEED_SCALE=10 KG_ATTEND_BENCH=1 npx playwright test e2e/attendance.spec.ts -g frame
+test('opened from the leave tile, the statistics show the 请假 tab selected and in view', async ({
+  page,
+}) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.getByText('请假', { exact: true }).click();
+  await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');
+  await expectWhollyInView(page, tab(page, '请假'));
+});
+
 test('searching 40 classes stays within one frame', async ({ page, request }) => {
   test.skip(!process.env.KG_ATTEND_BENCH, 'measured on demand, against a seed ten times as large');
   test.setTimeout(120_000);

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
+import { expectWhollyInView } from './inView';
 import { openSignedIn, type SignedIn, signIn } from './signedIn';
 import { typeInto } from './typing';
 import { weekdayNames, yardDay } from './yardClock';
@@ -66,6 +67,10 @@ test("a menu for next Monday and next week's same weekday goes through the draft
   await page.getByText('本周食堂', { exact: true }).click();
   await expect(page.getByText('本周食谱')).toBeVisible();
   await settled(page);
+  // Today's tab is selected and scrolled into view, at the end of the week too.
+  const todayTab = tab(page, yardDay(now).weekdayName);
+  await expect(todayTab).toHaveAttribute('aria-selected', 'true');
+  await expectWhollyInView(page, todayTab);
   await shot(page, 'plans-canteen');
 
   await page.getByLabel('下一周').click();
@@ -141,6 +146,7 @@ test('a class course plan goes from its detail through the draft box to next wee
   await page.getByText('中一班', { exact: true }).click();
   await expect(page.getByText('中一班', { exact: true })).toHaveCount(2);
   await settled(page);
+  await expectWhollyInView(page, tab(page, yardDay(now).weekdayName).last());
   await shot(page, 'plans-course-detail');
 
   await page.getByLabel('下一周').last().click();

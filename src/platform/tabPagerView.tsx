@@ -40,6 +40,9 @@ export function TabPagerView(props: TabPagerProps) {
       renderTabBar={(barProps) => (
         <TabBar
           {...barProps}
+          // Measured by the bar itself: the bar scrolls its selected tab into view when its width
+          // becomes known, so a tab selected at the start (a Sunday) is in view, not off the end.
+          layout={unmeasured}
           scrollEnabled
           activeColor={activeColor}
           inactiveColor={props.inactiveColor ?? colors.textSecondary}
@@ -54,6 +57,8 @@ export function TabPagerView(props: TabPagerProps) {
     />
   );
 }
+
+const unmeasured = { width: 0, height: 0 };
 
 // In a browser a focus change can scroll a merely hidden overflow and shift every page sideways;
 // a clipped one cannot be scrolled at all.
