@@ -45,11 +45,10 @@ const yardsOf = (value: unknown): Yard[] =>
  * was kept still restores, with no title.
  */
 export async function restore(): Promise<boolean> {
-  const values = await storageGets([...SESSION_KEYS]);
+  const [values, title] = await Promise.all([storageGets([...SESSION_KEYS]), storageGet('title')]);
   if (!Array.isArray(values) || values.length !== SESSION_KEYS.length) return false;
   const [token, phone, area, nickname, realName, desc, avatar, yard, yards, uid, agreePrivacy] =
     values;
-  const title = await storageGet('title');
   runInAction(() => {
     gprops.title = textOr(title);
     gprops.token = textOr(token);
