@@ -107,6 +107,16 @@ describe('own posts', () => {
     expect(api.getMyCast).toHaveBeenLastCalledWith('', 10);
     expect(ids(model)).toEqual([3]);
   });
+
+  it("a yard switch reloads from the start, with the other yard's posts only", async () => {
+    const api = fakeApi([page([9, 8], true), page([4], false)]);
+    const { model } = await shownModel(api);
+    runInAction(() => (gprops.yard = { name: '东园区', api: 'http://y/2/', yid: 2 }));
+    await settle();
+    expect(api.getMyCast).toHaveBeenCalledTimes(2);
+    expect(api.getMyCast).toHaveBeenLastCalledWith('', 10);
+    expect(ids(model)).toEqual([4]);
+  });
 });
 
 describe('the avatar', () => {

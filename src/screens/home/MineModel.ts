@@ -9,6 +9,7 @@ import { shareLink } from '../../platform/share';
 import type { Api } from '../../service/Api';
 import type { OwnPostsPage, Post } from '../../service/answers';
 import { PostListModel, type PostsPage } from './PostListModel';
+import { onYardSwitch } from './yardSwitch';
 
 export type MineApi = Pick<Api, 'getMyCast' | 'changeInfo'>;
 
@@ -48,6 +49,7 @@ export class MineModel extends PostListModel<OwnPostsPage> {
           if (freshLogin && token) void this.fetch(true, false);
         },
       ),
+      onYardSwitch(() => void this.fetch(true, false)),
     );
   }
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { gprops } from '../../core/Gprops';
+import { selectYard } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import * as push from '../../platform/push';
 import { showToast } from '../../platform/toast';
@@ -309,6 +310,32 @@ describe('session changes', () => {
     expect(api.getNotice).toHaveBeenLastCalledWith('', 10);
     expect(contents(model)).toEqual(['通知5']);
     expect(badges(nav)).toEqual(['2', '', '1']);
+  });
+
+  it("a yard switch reloads from the new yard's server; the same yard chosen again does not", async () => {
+    const yardA = { name: '一园', api: 'http://y/1/', yid: 1 };
+    const yardB = { name: '二园', api: 'http://y/2/', yid: 2 };
+    runInAction(() => (gprops.yard = yardA));
+    let server = yardA.api;
+    const api = fakeApi();
+    const servers: string[] = [];
+    api.getNotice.mockImplementation(async () => {
+      servers.push(server);
+      return page(server === yardB.api ? [notice(3, true)] : [notice(9, false)], false);
+    });
+    const { model } = await shownModel(api);
+    expect(contents(model)).toEqual(['通知9']);
+
+    // As the home screen switches: the yard first, its server just after.
+    selectYard(yardB);
+    server = yardB.api;
+    await settle();
+    expect(servers).toEqual([yardA.api, yardB.api]);
+    expect(contents(model)).toEqual(['通知3']);
+
+    selectYard(yardB);
+    await settle();
+    expect(servers).toHaveLength(2);
   });
 
   it('drops a page that answers after the session changed', async () => {

@@ -13,6 +13,7 @@ import type { Api } from '../../service/Api';
 import type { NoticePage, Post } from '../../service/answers';
 import { PostListModel, type PostsPage } from '../home/PostListModel';
 import { tickButton } from '../home/topBarButtons';
+import { onYardSwitch } from '../home/yardSwitch';
 
 export type NotificationApi = Pick<Api, 'getNotice' | 'markNotice' | 'bindNPid'>;
 
@@ -73,6 +74,8 @@ export class NotificationModel extends PostListModel<NoticePage> {
         },
         { fireImmediately: true },
       ),
+      // Another yard's notices are not this yard's: marking one read would go to the wrong server.
+      onYardSwitch(() => void this.fetch(true, false)),
     );
   }
 
