@@ -89,6 +89,14 @@ test('the yard menu switches yards: the name and the data change', async ({ page
   await openSignedIn(page, principal);
   await hideReminder(page);
   const firstContent = await page.getByTestId('msg-ele').first().innerText();
+  // The notice tab and the personal page, loaded for the first yard.
+  const tabBar = (name: RegExp) => page.getByRole('tab', { name });
+  const firstItem = (testId: string) => page.getByTestId(testId).getByTestId('msg-ele').first();
+  await tabBar(/通知/).click();
+  const firstNotice = await firstItem('notice-list').innerText();
+  await tabBar(/我的/).click();
+  const firstOwn = await firstItem('mine-list').innerText();
+  await tabBar(/主页/).click();
   await page.getByTestId('locationBtn').click();
   const menu = page.getByTestId('modal-menu-sheet').filter({ hasText: '东园区' });
   await expect(menu.getByText(/星河幼儿园/)).toHaveText(['星河幼儿园东园区', '星河幼儿园']);
@@ -98,6 +106,12 @@ test('the yard menu switches yards: the name and the data change', async ({ page
   await expect(page.getByText('星河幼儿园东园区', { exact: true })).toBeVisible();
   await expect(page.getByTestId('msg-ele').first()).not.toHaveText(firstContent);
   await page.screenshot({ path: 'e2e/artifacts/home-yard-2.png' });
+  // The other tabs hold the second yard's lists, not the first's.
+  await tabBar(/通知/).click();
+  await expect.poll(() => firstItem('notice-list').innerText()).not.toBe(firstNotice);
+  await tabBar(/我的/).click();
+  await expect.poll(() => firstItem('mine-list').innerText()).not.toBe(firstOwn);
+  await tabBar(/主页/).click();
 
   // The choice is kept: a reload opens the second yard.
   await page.reload();

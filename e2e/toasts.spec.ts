@@ -30,7 +30,7 @@ test.describe('toasts', () => {
     // The server's refusal arrives while the overlay still shows (it hides 500 ms later).
     const alert = page.getByRole('alert');
     await expect(alert).toBeVisible();
-    await expect(page.getByText('数据加载中...')).toBeVisible();
+    await expect(page.getByTestId('spinner')).toBeVisible();
     const onTop = await alert.evaluate((node) => {
       const box = node.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

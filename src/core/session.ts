@@ -118,9 +118,23 @@ export function storeProfile(name: string, avatar: string): void {
   storeEach({ nickname: name, realName: name, avatar });
 }
 
-/** A signed-in account without its name or picture has not finished signing in. */
-export function profileMissing(): boolean {
-  return gprops.token !== '' && (gprops.nickname === '' || gprops.avatar === '');
+/** Set while a sign-in on this device waits at its profile step. */
+const PROFILE_PENDING = 'profilePending';
+
+export function markProfilePending(pending: boolean): void {
+  if (pending) storageSave(PROFILE_PENDING, true);
+  else void storageRemove(PROFILE_PENDING);
+}
+
+/**
+ * Whether a sign-in here was left at its profile step (a reload, a closed tab) and the account
+ * still lacks its name or picture; a profile completed elsewhere ends the wait.
+ */
+export async function profileStillPending(): Promise<boolean> {
+  if ((await storageGet(PROFILE_PENDING)) !== true) return false;
+  if (gprops.token !== '' && (gprops.nickname === '' || gprops.avatar === '')) return true;
+  markProfilePending(false);
+  return false;
 }
 
 /** Makes a copy of the yard current and stores it for the next start. */

@@ -114,7 +114,9 @@ const session = {
   agreePrivacy: 1766476800000,
 };
 
-async function storeSession(values: Partial<typeof session> = session) {
+type Stored = Partial<typeof session> & Record<string, unknown>;
+
+async function storeSession(values: Stored = session) {
   for (const [key, value] of Object.entries(values)) await runtime.storage?.save(key, value);
 }
 
@@ -129,7 +131,7 @@ function newModel(api: HomeApi) {
   return model;
 }
 
-async function started(api = fakeApi(), values: Partial<typeof session> = session) {
+async function started(api = fakeApi(), values: Stored = session) {
   const world = modelWorld();
   await storeSession(values);
   const model = newModel(api);
@@ -168,22 +170,46 @@ describe('session restore', () => {
   });
 
   it.each([
-    ['the refreshed account has a name and a picture', false, {}, null],
-    ['the refreshed account still has no name', true, { nickname: '' }, null],
-    ['the refreshed account has no picture', true, { avatar: '' }, null],
-    ['the refresh fails and the stored session has no name', true, {}, { nickname: '' }],
-  ])('at start, when %s, the profile step comes back: %p', async (_n, back, fresh, stored) => {
-    const api = fakeApi();
-    const base = (await api.getInitInfo()) as NonNullable<
-      Awaited<ReturnType<HomeApi['getInitInfo']>>
-    >;
-    if (stored) api.getInitInfo.mockResolvedValueOnce(null);
-    else api.getInitInfo.mockResolvedValueOnce({ ...base, ...fresh });
-    const { nav } = await started(api, { ...session, avatar: 'http://a.png', ...stored });
-    expect(calls(nav, 'showModal')).toEqual(
-      back ? [['kestrum.login', { resumeProfile: true }, {}]] : [],
-    );
-  });
+    [
+      'a sign-in here waits at its profile, still without a name',
+      true,
+      true,
+      { nickname: '' },
+      null,
+    ],
+    [
+      'a sign-in here waits at its profile, still without a picture',
+      true,
+      true,
+      { avatar: '' },
+      null,
+    ],
+    ['the refresh fails and the stored session has no name', true, true, {}, { nickname: '' }],
+    ['the profile was completed elsewhere meanwhile', false, true, {}, null],
+    ['an account without a name was not signed in here', false, false, { nickname: '' }, null],
+  ])(
+    'at start, when %s, the profile step comes back: %p',
+    async (_n, back, pending, fresh, stored) => {
+      const api = fakeApi();
+      const base = (await api.getInitInfo()) as NonNullable<
+        Awaited<ReturnType<HomeApi['getInitInfo']>>
+      >;
+      if (stored) api.getInitInfo.mockResolvedValueOnce(null);
+      else api.getInitInfo.mockResolvedValueOnce({ ...base, ...fresh });
+      const { nav } = await started(api, {
+        ...session,
+        avatar: 'http://a.png',
+        ...stored,
+        ...(pending ? { profilePending: true } : {}),
+      });
+      await settle();
+      expect(calls(nav, 'showModal')).toEqual(
+        back ? [['kestrum.login', { resumeProfile: true }, {}]] : [],
+      );
+      // Once the profile is there, the next start does not ask again.
+      if (pending && !back) await expect(runtime.storage?.load('profilePending')).rejects.toThrow();
+    },
+  );
 
   it('hides the splash even when the account refresh throws', async () => {
     const api = fakeApi();

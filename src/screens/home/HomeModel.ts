@@ -151,7 +151,7 @@ export class HomeModel {
       const early = isFilled(gprops.yard.yid) ? this.fetchHome(false) : null;
       const started = await this.refreshAccount(early);
       // Left before the profile step was done (a reload, a closed tab): it comes back.
-      if (session.profileMissing()) util.showModal('login', { resumeProfile: true });
+      if (await session.profileStillPending()) util.showModal('login', { resumeProfile: true });
       await (started ?? early ?? this.fetchHome(false));
     } finally {
       hideSplash();

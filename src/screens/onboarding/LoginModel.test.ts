@@ -213,6 +213,8 @@ describe('step 2: the profile', () => {
 
   it('saves name and avatar, then finishes with one yard', async () => {
     const { model, api, nav } = await atProfile();
+    // Until the profile is saved, a restart brings this step back.
+    expect(await storageGet('profilePending')).toBe(true);
     await model.chooseAvatar(1);
     expect(mockSelectImage).toHaveBeenCalledWith(1, 300, 300, true, true);
     model.setName('  李老师 ');
@@ -229,6 +231,7 @@ describe('step 2: the profile', () => {
     // Kept for a restart that comes before the next account refresh.
     expect(await storageGet('nickname')).toBe('李老师');
     expect(await storageGet('avatar')).toBe('data:image/jpeg;base64,AAAA');
+    expect(await storageGet('profilePending')).toBeNull();
     expect(nav.calls).toContainEqual(['dismissAllModals']);
   });
 

@@ -203,7 +203,9 @@ export class LoginModel {
       this.name = answer.nickname;
     });
 
-    if (!answer.nickname || !answer.avatar) runInAction(() => (this.step = STEP.profile));
+    const profileMissing = !answer.nickname || !answer.avatar;
+    session.markProfilePending(profileMissing);
+    if (profileMissing) runInAction(() => (this.step = STEP.profile));
     else if (yards.length > 1) runInAction(() => (this.step = STEP.yard));
     else this.finish();
   }
@@ -230,6 +232,7 @@ export class LoginModel {
     });
     // Stored too: a restart before the next account refresh must not ask for them again.
     session.storeProfile(name, this.avatar);
+    session.markProfilePending(false);
     if (this.yards.length > 1) runInAction(() => (this.step = STEP.yard));
     else this.finish();
   }
