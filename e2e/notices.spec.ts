@@ -103,9 +103,11 @@ test('opening an unread notice drops the badge by one; mark all clears it', asyn
   await page.getByRole('button', { name: '全部标记已读' }).click();
   await expect(page.getByText('确定要将所有消息标记为已读吗？')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/notices-mark-all.png' });
-  await page.getByText('确定', { exact: true }).click();
+  // A double click: the second half does not open the notice the dialog covered.
+  await page.getByText('确定', { exact: true }).dblclick();
   await expect(tags).toHaveCount(0);
   await expect(noticeTab(page)).not.toContainText(/\d/);
+  await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
 
   // The server took it: a reload finds nothing unread.
   await page.reload();
@@ -114,6 +116,17 @@ test('opening an unread notice drops the badge by one; mark all clears it', asyn
   await expect(noticeList(page).getByTestId('msg-ele').first()).toBeVisible();
   await expect(tags).toHaveCount(0);
   await expect(noticeTab(page)).not.toContainText(/\d/);
+
+  // A pull with the mouse that starts on a notice refreshes the list and opens nothing.
+  const box = await noticeList(page).getByTestId('msg-ele').first().boundingBox();
+  if (!box) throw new Error('no notice drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + 20];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+  await expect(page.getByText('数据刷新成功')).toBeVisible();
+  await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
 });
 
 test('the principal sees who read an own notice and can call them', async ({ page }) => {

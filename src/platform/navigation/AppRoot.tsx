@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetRoot } from '../actionSheet';
 import { installFocusRing } from '../focusRing';
+import { installPressGuard } from '../pressGuard';
 import { useIconFont } from '../fonts';
 import { ToastHost } from '../toastHost';
 import { hasUrlFlag } from '../urlFlags';
@@ -43,6 +44,7 @@ export function AppRoot() {
   const gallery = Gallery !== null && hasUrlFlag('gallery');
 
   useEffect(() => installFocusRing(colors.focusRing), []);
+  useEffect(() => installPressGuard(), []);
 
   useEffect(() => {
     if (!fontReady || gallery || launchReported) return;
