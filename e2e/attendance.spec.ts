@@ -222,7 +222,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
 });
 
 // Opt-in: KG_SEED_SCALE=10 KG_ATTEND_BENCH=1 npx playwright test e2e/attendance.spec.ts -g frame
-test('opened from the leave tile, the statistics show the 请假 tab selected and in view', async ({
+test('opened from the leave tile, the 请假 tab is selected and in view, and a row pressed at once opens', async ({
   page,
 }) => {
   await openSignedIn(page, principal);
@@ -230,6 +230,14 @@ test('opened from the leave tile, the statistics show the 请假 tab selected an
   await page.getByText('请假', { exact: true }).click();
   await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');
   await expectWhollyInView(page, tab(page, '请假'));
+
+  // A class row pressed the moment it is drawn opens its detail: no overlay takes the press.
+  const first = classList(page, 5).getByRole('button').first();
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  if (!box) throw new Error('no class row drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(/ # \d+月\d+日 星期/)).toBeVisible();
 });
 
 test('searching 40 classes stays within one frame', async ({ page, request }) => {

@@ -78,6 +78,15 @@ describe('attendance statistics', () => {
     expect(new CheckinStatisticModel(deferredApi().api, 's', { pageId }).tabIndex).toBe(index);
   });
 
+  it('takes the overlay away as soon as the classes arrive, so a press on one reaches it', async () => {
+    const { model, pending } = await opened();
+    const again = model.fetch();
+    expect(model.spinnerVisible).toBe(true);
+    pending[1].answer(day('今'));
+    await again;
+    expect(model.spinnerVisible).toBe(false);
+  });
+
   it('keeps the list when the answer is not a list, and hides the spinner 500 ms later', async () => {
     const { model, pending } = await opened();
     const again = model.fetch();

@@ -150,15 +150,19 @@ export class CheckinStatisticModel {
     runInAction(() => (this.spinnerVisible = true));
     const answer = await this.api.getCheckinData(day);
     if (!current()) return;
-    this.later.after(SPINNER_HIDE_MS, () => {
-      if (current()) runInAction(() => (this.spinnerVisible = false));
-    });
-    if (!Array.isArray(answer)) return;
+    if (!Array.isArray(answer)) {
+      this.later.after(SPINNER_HIDE_MS, () => {
+        if (current()) runInAction(() => (this.spinnerVisible = false));
+      });
+      return;
+    }
     runInAction(() => {
       this.dataAll =
         keepSearch && this.searchValue !== ''
           ? searchClasses(answer, this.searchValue, '').result
           : answer;
+      // The classes are drawn: a press on one must reach it, not an overlay on its way out.
+      this.spinnerVisible = false;
     });
   }
 
