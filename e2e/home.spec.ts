@@ -56,6 +56,8 @@ test('home shows the yard, its counters, functions and feed, and pages to the en
 
 test('pull to refresh announces the new data', async ({ page }) => {
   await openSignedIn(page, principal);
+  // The unread notices are told of once; the pull below does not tell of them again.
+  await expect(page.getByTestId('notice-reminder')).toBeVisible();
   await hideReminder(page);
   await expect(page.getByTestId('msg-ele').first()).toBeVisible();
   await page.mouse.move(200, 300);
@@ -80,6 +82,7 @@ test('pull to refresh announces the new data', async ({ page }) => {
   );
   await page.mouse.up();
   await expect(page.getByText('数据刷新成功')).toBeVisible();
+  await expect(page.getByTestId('notice-reminder')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/home-refreshed.png' });
   expect(await shownMs).toBeGreaterThan(400);
   expect(await shownMs).toBeLessThan(650);

@@ -380,6 +380,34 @@ describe('home data', () => {
     ]);
   });
 
+  it('tells of the same unread notices once, of new ones again, per yard', async () => {
+    const api = fakeApi();
+    api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: 3 }));
+    const { model } = await started(api);
+    const shownAfterFetch = async (unread: number) => {
+      model.hideReminder();
+      api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: unread }));
+      await model.fetchHome(true);
+      return model.modalVisible;
+    };
+    expect(model.modalVisible).toBe(true);
+    // A pull with the same three, then one read, then a new one.
+    expect([await shownAfterFetch(3), await shownAfterFetch(2), await shownAfterFetch(3)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // Another yard's notices are told of once too; back at the first, its three are known.
+    model.hideReminder();
+    await model.switchYardByIndex(1);
+    expect(model.modalVisible).toBe(true);
+    model.hideReminder();
+    expect(await shownAfterFetch(3)).toBe(false);
+    api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: 3 }));
+    await model.switchYardByIndex(0);
+    expect(model.modalVisible).toBe(false);
+  });
+
   it('a reminder that comes due behind another screen waits until home is in front', async () => {
     const api = fakeApi();
     api.getIndexInfo.mockResolvedValue(homeData({ unreadNoticeCount: 0 }));

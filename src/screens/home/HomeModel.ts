@@ -54,6 +54,8 @@ export class HomeModel {
   yardMenu: { current: MenuHandle | null } = { current: null };
   scanMenu: { current: MenuHandle | null } = { current: null };
 
+  /** Per account and yard, the unread count the card last told of since the app started. */
+  private readonly toldUnread = new Map<string, number>();
   private lastTitle = '';
   private scanButtonShown = false;
   private yardButtonShown = false;
@@ -212,10 +214,14 @@ export class HomeModel {
     this.msgArr = data.msgs;
     this.loadingState = data.isMoreMsg ? 'CanLoadMore' : 'NoMoreData';
     const unread = data.unreadNoticeCount;
-    if (unread > 0) {
+    // Once for the same unread notices: a pull, a return or a yard switch does not ask again,
+    // new notices do.
+    const told = `${String(gprops.uid)}|${String(gprops.yard.yid)}`;
+    if (unread > (this.toldUnread.get(told) ?? 0)) {
       this.noticeStr = `你有 ${unread} 条幼儿园通知`;
       this.modalVisible = true;
     }
+    this.toldUnread.set(told, unread);
     util.setNoticeBadge(unread, gprops);
   }
 

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ToastHost } from '../../platform/toastHost';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 
@@ -22,6 +23,8 @@ export function NoticeReminder({ visible, text, onOpen, onHide }: NoticeReminder
           <Text style={styles.text}>{text}</Text>
           <Button text="立即查看" onPress={onOpen} style={styles.button} />
         </View>
+        {/* A toast of the refresh that brought the card is drawn above it. */}
+        {visible ? <ToastHost overlay /> : null}
       </View>
     </Modal>
   );
