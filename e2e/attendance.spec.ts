@@ -185,6 +185,16 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await expect(classList(page, 1).getByRole('button', { name: /人$/ })).toHaveCount(shown.length);
   await page.getByTestId('calendarBtn').click();
   await expect(page.getByTestId('calendar-dialog')).toBeVisible();
+  // The month's name and the year sit on one line, of one height.
+  const header = await Promise.all(
+    [
+      page.getByTestId('calendar-dialog').getByRole('heading'),
+      page.getByTestId('calendar-dialog').getByText(String(today.year), { exact: true }),
+    ].map((title) => title.boundingBox()),
+  );
+  const [monthTitle, yearTitle] = header.map((box) => box ?? { y: 0, height: 0 });
+  expect(Math.abs(monthTitle.y - yearTitle.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(monthTitle.height - yearTitle.height)).toBeLessThanOrEqual(1);
   await settleForPicture(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-calendar.png' });
   await pickDay(page, today, yesterday);

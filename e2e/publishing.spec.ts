@@ -269,6 +269,13 @@ test('a draft with nine large pictures survives a page reload', async ({ page })
   await addPictures(page, files);
   await expect(page.getByTestId('picture-tile')).toHaveCount(9);
   await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  // The grid is centred: as much room left of the first column as right of the last.
+  const boxes = await page
+    .getByTestId('picture-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+  const left = Math.min(...boxes.map((b) => b.left));
+  const right = (page.viewportSize()?.width ?? 0) - Math.max(...boxes.map((b) => b.right));
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
   await shot(page, 'pub-mix-nine');
   await answerSaveDialog(page, '保存草稿');
   await expect(page.getByText('草稿保存成功')).toBeVisible({ timeout: 30_000 });

@@ -39,4 +39,34 @@ test.describe('toasts', () => {
     expect(onTop).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/toast-over-spinner.png' });
   });
+
+  test('a two-line toast has lines of even length, none left with one character', async ({
+    page,
+  }) => {
+    await page.goto('/?devtools');
+    await page.getByText('我同意', { exact: true }).click();
+    await expect(page.getByText('我同意', { exact: true })).toBeHidden();
+    await page.evaluate(() => {
+      const util = window.__kestrumDev?.util as { toast(text: string, ms: number): void };
+      util.toast('草稿保存失败，内容仍在当前页面，请重试', 10_000);
+    });
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible();
+    // The width of each drawn line of the text, top to bottom.
+    const lines = await alert.evaluate((node) => {
+      const text = document.createTreeWalker(node, NodeFilter.SHOW_TEXT).nextNode();
+      if (!text) return [];
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rows = new Map<number, number>();
+      for (const rect of Array.from(range.getClientRects())) {
+        const top = Math.round(rect.top);
+        rows.set(top, (rows.get(top) ?? 0) + rect.width);
+      }
+      return [...rows.entries()].sort(([a], [b]) => a - b).map(([, width]) => width);
+    });
+    expect(lines).toHaveLength(2);
+    expect(Math.min(...lines) / Math.max(...lines)).toBeGreaterThan(0.7);
+    await page.screenshot({ path: 'e2e/artifacts/toast-two-lines.png' });
+  });
 });

@@ -13,6 +13,8 @@ import { colors } from './theme';
 
 export type CalendarPickerProps = PlatformProps;
 
+const titleStyle = { fontSize: 16, lineHeight: 22 };
+
 /** The kit's defaults for the month calendar; every owner input of the same name wins. */
 export function calendarDefaults(now: Date, screenWidth: number): PlatformProps {
   return {
@@ -25,6 +27,9 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
     enableSwipe: true,
     todayBackgroundColor: colors.transparent,
     todayTextStyle: { fontWeight: '700' },
+    // One line height for both: the month's Chinese glyphs and the year's digits share a baseline.
+    monthTitleStyle: titleStyle,
+    yearTitleStyle: titleStyle,
     selectedDayColor: colors.blue,
     selectedDayTextColor: colors.white,
     maxDate: now,

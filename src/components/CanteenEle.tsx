@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { util } from '../core/util';
+import { keepHyphenatedWhole } from './logic/wholeWords';
 import { Text } from './Text';
 import { colors, fontSizes, spacing } from './theme';
 
@@ -20,7 +21,7 @@ export function CanteenEle({ title = '' }: CanteenEleProps) {
         style={[styles.ring, { borderColor: canteenRingColor(title) }]}
         testID="canteen-ele-ring"
       />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{keepHyphenatedWhole(title)}</Text>
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { colors, fontSizes, spacing } from '../components/theme';
 
 import {
@@ -12,6 +20,10 @@ import {
 } from './toast';
 
 const FADE_MS = 150;
+
+// Lines of even length in a browser, so no character is left alone on the last line.
+const balanced: TextStyle =
+  Platform.OS === 'web' ? ({ textWrap: 'balance' } as unknown as TextStyle) : {};
 
 /**
  * Where toasts are drawn. The application root holds one; overlays that cover the whole screen
@@ -80,5 +92,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 10,
   },
-  text: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center', ...balanced },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Image } from '../../components/Image';
@@ -18,6 +18,8 @@ import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
 
 const TILE = 80;
+/** A tile with its margins. */
+const CELL = TILE + 2 * spacing.xs;
 
 /** A post with text and up to nine pictures for the yard feed. */
 export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
@@ -57,8 +59,11 @@ export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
 });
 
 const PictureTiles = observer(function PictureTiles({ model }: { model: PubMixModel }) {
+  // As many whole columns as fit, the grid centred: equal room on both sides.
+  const { width } = useWindowDimensions();
+  const columns = Math.max(1, Math.floor((width - 2 * spacing.sm) / CELL));
   return (
-    <View style={styles.tiles}>
+    <View style={[styles.tiles, { width: columns * CELL }]}>
       {model.images.map((uri, index) => (
         <Touchable
           // Pictures may repeat; their place is what a tile stands for.
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.field,
     color: colors.text,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
   tile: { width: TILE, height: TILE, margin: spacing.xs, overflow: 'hidden' },
   picture: { width: TILE, height: TILE },
   addTile: {

@@ -18,11 +18,18 @@ export const SummaryBand = observer(function SummaryBand({
       <View style={styles.lines}>
         <View style={styles.line}>
           <View style={[styles.dot, { backgroundColor: colors.attendPresent }]} />
-          <Text style={styles.text}>{`出勤\u3000${counts.checkined} 人`}</Text>
+          {/* The labels are three characters wide; the counts stand a little apart, aligned. */}
+          <Text style={styles.text}>
+            {'出勤\u3000'}
+            <Text style={styles.count}>{`${counts.checkined} 人`}</Text>
+          </Text>
         </View>
         <View style={styles.line}>
           <View style={[styles.dot, { backgroundColor: colors.attendAbsent }]} />
-          <Text style={styles.text}>{`未出勤${counts.uncheckined} 人`}</Text>
+          <Text style={styles.text}>
+            {'未出勤'}
+            <Text style={styles.count}>{`${counts.uncheckined} 人`}</Text>
+          </Text>
         </View>
       </View>
       <View style={styles.ring} accessibilityLabel={`出勤率 ${model.share} %`}>
@@ -54,6 +61,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.md },
   text: { fontSize: fontSizes.field, color: colors.text },
+  count: { marginLeft: spacing.sm },
   ring: { alignItems: 'center' },
   share: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
   date: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
