@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
 import { hideReminder } from './feed';
+import { homeInView, openSignedIn, signIn } from './signedIn';
 import { typeInto } from './typing';
 import { expect, test } from './test';
 
@@ -82,4 +83,22 @@ test('the browser back goes through welcome, sign-in, home, detail and viewer', 
   await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.home']);
   await expect(page.getByTestId('msg-ele').first()).toBeVisible();
   expect(new URL(page.url()).origin).toBe(origin);
+});
+
+test.describe('the post editors', () => {
+  for (const kind of ['仅发文字', '发图文'] as const) {
+    test(`back from ${kind} returns to home, inside the app`, async ({ page, request }) => {
+      await openSignedIn(page, await signIn(request, PRINCIPAL));
+      await homeInView(page);
+      await page.getByRole('button', { name: '写' }).click();
+      await page.getByRole('button', { name: '发布动态' }).click();
+      await page.getByText(kind, { exact: true }).click();
+      const field = page.getByPlaceholder('输入要发表的内容...');
+      await typeInto(field, '写到一半');
+      await expect(page.getByText('选择一种方式传达最佳的话语')).toBeHidden();
+      await browserBack(page);
+      await expect(page.getByText('园所动态')).toBeVisible();
+      await expect(field).toBeHidden();
+    });
+  }
 });

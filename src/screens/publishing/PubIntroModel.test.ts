@@ -1,8 +1,13 @@
+import { Platform } from 'react-native';
+
 import { modelWorld, settle } from '../testing/modelWorld';
 import { PubIntroModel } from './PubIntroModel';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const names = (calls: [string, ...unknown[]][]) =>
   calls.map(([name, id, screen]) => [name, id, screen].filter((part) => part !== undefined));
@@ -24,6 +29,20 @@ describe('the publishing choice', () => {
     expect(names(nav.calls)).toEqual([
       ['push', 'Tab2', screen],
       ['dismissModal', 'intro-1'],
+    ]);
+  });
+
+  it('in a browser a post editor, too, goes up once the choice is gone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { nav } = modelWorld();
+    const model = new PubIntroModel('intro-1', 'Tab2');
+    model.openSheet();
+    model.choosePost('pubText');
+    expect(model.modalVisible).toBe(false);
+    await settle();
+    expect(names(nav.calls)).toEqual([
+      ['dismissModal', 'intro-1'],
+      ['push', 'Tab2', 'kestrum.pubText'],
     ]);
   });
 

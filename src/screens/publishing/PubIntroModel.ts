@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { isWeb } from '../../core/appControl';
 import { navigation } from '../../core/navigationHolder';
 import type { ScreenKey } from '../../core/screenRegistry';
 import { util } from '../../core/util';
@@ -25,17 +26,30 @@ export class PubIntroModel {
     this.modalVisible = false;
   }
 
-  /** The editor goes up first; the choice stays over it a moment, then goes. */
+  /**
+   * The editor goes up first; the choice stays over it a moment, then goes. In a browser the
+   * choice goes first: its history entry must go before the editor's is written, or the editor
+   * would take the place of home's and the browser's back would leave the app.
+   */
   choosePost(key: Extract<ScreenKey, 'pubMix' | 'pubText'>): void {
+    if (isWeb()) {
+      this.hideSheet();
+      void this.dismissThenOpen(key);
+      return;
+    }
     util.gotoPage(this.cid, key);
     this.hideSheet();
     setTimeout(() => void navigation().dismissModal(this.componentId), CLOSE_DELAY_MS);
   }
 
   /** The choice is gone before the notice editor shows. */
-  async chooseNotice(): Promise<void> {
+  chooseNotice(): Promise<void> {
+    return this.dismissThenOpen('pubNotice');
+  }
+
+  private async dismissThenOpen(key: Extract<ScreenKey, 'pubMix' | 'pubText' | 'pubNotice'>) {
     await navigation().dismissModal(this.componentId);
-    util.gotoPage(this.cid, 'pubNotice');
+    util.gotoPage(this.cid, key);
   }
 
   close(): void {
