@@ -291,3 +291,17 @@ test('a notice published for the signed-in account shows as a browser notificati
   await expect(noticeTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(noticeList(page)).toBeVisible();
 });
+
+test('"邀请加入" copies what a share would carry: the invitation and the address', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByTestId('profile-card').getByText('邀请加入', { exact: true }).click();
+  await expect(page.getByText('邀请链接已复制')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`^立刻加入${principal.yards[0].name} https?://\\S+$`));
+});

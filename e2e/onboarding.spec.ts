@@ -28,9 +28,15 @@ async function agreeAndOpenSignIn(page: Page): Promise<void> {
 
 const codeCell = (page: Page, index: number) => page.getByTestId(`number-input-cell-${index}`);
 
-async function enterPhoneAndCode(page: Page, request: APIRequestContext, phone: string) {
+async function enterPhoneAndCode(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  { byEnter = false } = {},
+) {
   await typeInto(page.getByPlaceholder('输入手机号码'), phone);
-  await page.getByText('下一步', { exact: true }).click();
+  if (byEnter) await page.keyboard.press('Enter');
+  else await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByText('已发送6位数字验证码至')).toBeVisible();
   await expect(page.getByText(/未收到短信？\d+秒后可重新发送/)).toBeVisible();
   const code = await latestCode(request, phone);
@@ -56,9 +62,10 @@ test.describe('onboarding', () => {
 
     await agreeAndOpenSignIn(page);
     await shot(page, '3-phone');
-    await enterPhoneAndCode(page, request, PRINCIPAL);
+    // Enter in the number and in the code goes on as "下一步" does.
+    await enterPhoneAndCode(page, request, PRINCIPAL, { byEnter: true });
     await shot(page, '4-code');
-    await page.getByText('下一步', { exact: true }).click();
+    await page.keyboard.press('Enter');
 
     await expect(page.getByText('选择幼儿园')).toBeVisible();
     await shot(page, '5-yard');

@@ -26,12 +26,20 @@ export interface NumberInputHandle {
 export interface NumberInputProps {
   len?: number;
   onChange?: (value: string) => void;
+  /** The keyboard's Enter (or done) in any cell. */
+  onSubmit?: () => void;
   autoFocus?: boolean;
   ref?: Ref<NumberInputHandle>;
 }
 
 /** A row of one-digit cells for an SMS code. */
-export function NumberInput({ len = 1, onChange, autoFocus = false, ref }: NumberInputProps) {
+export function NumberInput({
+  len = 1,
+  onChange,
+  onSubmit,
+  autoFocus = false,
+  ref,
+}: NumberInputProps) {
   const count = Math.max(0, Math.floor(len));
   // Read synchronously while a paste walks through several cells.
   const [shown, setShown] = useState<string[]>(() => Array.from({ length: count }, () => ''));
@@ -93,6 +101,7 @@ export function NumberInput({ len = 1, onChange, autoFocus = false, ref }: Numbe
           onChangeText={(text) => apply(changeCellText(cells.current, i, text))}
           onKeyPress={(e) => onKeyPress(i, e)}
           onFocus={() => onFocus(i)}
+          onSubmitEditing={onSubmit}
           selectTextOnFocus={false}
         />
       ))}

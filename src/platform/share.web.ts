@@ -27,12 +27,17 @@ export async function openShareSheet(content: ShareContent): Promise<boolean> {
 
 export type { LinkShare };
 
+export function copiedInvitation({ title, url }: LinkShare): string {
+  return title ? `${title} ${url}` : url;
+}
+
 /** The Web Share API where the browser has it; otherwise the link is copied and that is said. */
 export async function shareLink(content: LinkShare): Promise<void> {
   if (typeof navigator.share === 'function') {
     await navigator.share({ title: content.title, url: content.url });
     return;
   }
-  await navigator.clipboard.writeText(content.url);
+  // What a share would carry: the title ("立刻加入" and the yard) and the address.
+  await navigator.clipboard.writeText(copiedInvitation(content));
   showToast('邀请链接已复制', toastDurations.SHORT, toastPositions.CENTER);
 }

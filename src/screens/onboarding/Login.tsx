@@ -88,6 +88,8 @@ const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
           style={styles.phoneField}
           value={model.phoneInput}
           onChangeText2={(digits: string) => model.setPhoneInput(digits)}
+          onSubmitEditing={onNext}
+          returnKeyType="next"
           testID="login-phone"
         />
       </View>
@@ -121,7 +123,7 @@ const CodeStep = observer(function CodeStep({ model, onNext }: StepProps) {
       <Text style={styles.hint}>已发送6位数字验证码至</Text>
       <Text style={styles.phone}>{util.formatMobileNum(model.phone)}</Text>
       <View style={styles.codeCells}>
-        <NumberInput len={6} autoFocus onChange={(code) => model.setCode(code)} />
+        <NumberInput len={6} autoFocus onChange={(code) => model.setCode(code)} onSubmit={onNext} />
       </View>
       <Button text="下一步" style={styles.button} onPress={onNext} />
       {model.countdownEnded ? (
