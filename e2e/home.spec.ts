@@ -58,6 +58,17 @@ test('pull to refresh announces the new data', async ({ page }) => {
   await openSignedIn(page, principal);
   // The unread notices are told of once; the pull below does not tell of them again.
   await expect(page.getByTestId('notice-reminder')).toBeVisible();
+  // Its button has the focus; the keyboard never lands on the backdrop.
+  const focused = () =>
+    page.evaluate(() => ({
+      text: document.activeElement?.textContent ?? '',
+      id: document.activeElement?.getAttribute('data-testid') ?? '',
+    }));
+  await expect.poll(async () => (await focused()).text).toBe('立即查看');
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused()).id).not.toBe('notice-reminder-backdrop');
+  }
   await hideReminder(page);
   await expect(page.getByTestId('msg-ele').first()).toBeVisible();
   await page.mouse.move(200, 300);

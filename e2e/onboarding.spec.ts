@@ -114,6 +114,30 @@ test.describe('onboarding', () => {
     await expect(page.getByText('添加头像')).toHaveCount(0);
   });
 
+  test('the consent keys: 我同意 has the focus; declining asks with 取消 focused, then ends on a page that starts again', async ({
+    page,
+    request,
+  }) => {
+    await firstLaunch(page, request);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await expect.poll(focused).toBe('我同意');
+    await page.getByText('不同意', { exact: true }).click();
+    await expect(page.getByText('APP 将自动退出运行')).toBeVisible();
+    await expect.poll(focused).toBe('取消');
+    // Enter takes the safe choice: the question stays.
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('APP 将自动退出运行')).toBeHidden();
+    await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
+
+    await page.getByText('不同意', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('已停止使用', { exact: true })).toBeVisible();
+    await shot(page, '0-stopped');
+    await page.getByText('重新开始', { exact: true }).click();
+    await expect(page.getByText('已停止使用', { exact: true })).toBeHidden();
+    await expect(page.getByText('欢迎使用Tivelo:')).toBeVisible();
+  });
+
   test('clicks on the phone field keep its focus; a pasted number keeps its digits', async ({
     page,
     request,

@@ -1,9 +1,17 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ACCENT } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes } from './theme';
+import { useFocusOnShow } from './useFocusOnShow';
 
 export interface ButtonProps {
   text?: string;
@@ -12,12 +20,25 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   testID?: string;
+  /** In a browser, takes the keyboard focus when shown (a dialog's safe choice). */
+  autoFocus?: boolean;
 }
 
 /** A filled push button in the accent colour. */
-export function Button({ text, onPress, style, textStyle, disabled, testID }: ButtonProps) {
+export function Button({
+  text,
+  onPress,
+  style,
+  textStyle,
+  disabled,
+  testID,
+  autoFocus = false,
+}: ButtonProps) {
+  const frame = useRef<View>(null);
+  useFocusOnShow(frame, autoFocus);
   return (
     <Touchable
+      ref={frame}
       onPress={onPress}
       disabled={disabled}
       testID={testID}

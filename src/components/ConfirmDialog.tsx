@@ -6,6 +6,7 @@ import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
+import { useFocusOnShow } from './useFocusOnShow';
 
 export interface ConfirmDialogHandle {
   /** The text the field holds: the starting text until the user types. */
@@ -87,6 +88,9 @@ function DialogBox({
   onText,
 }: DialogBoxProps) {
   const [text, setText] = useState(inputText ?? '');
+  // The field when there is one, else "cancel": Enter never confirms by surprise.
+  const cancel = useRef<View>(null);
+  useFocusOnShow(cancel, inputText === undefined);
   useLayoutEffect(() => {
     onText(inputText);
     // Once per showing.
@@ -99,6 +103,7 @@ function DialogBox({
         {subTitle !== '' ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
         {inputText !== undefined ? (
           <TextInput
+            autoFocus
             style={styles.input}
             value={text}
             onChangeText={(t) => {
@@ -113,7 +118,12 @@ function DialogBox({
             <Text style={[styles.buttonText, styles.sure]}>{sureTitle}</Text>
           </Touchable>
           <View style={styles.divider} />
-          <Touchable style={styles.button} onPress={onCancelPress} accessibilityRole="button">
+          <Touchable
+            ref={cancel}
+            style={styles.button}
+            onPress={onCancelPress}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{cancelTitle}</Text>
           </Touchable>
         </View>

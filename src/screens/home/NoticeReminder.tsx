@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ToastHost } from '../../platform/toastHost';
@@ -17,12 +17,21 @@ export function NoticeReminder({ visible, text, onOpen, onHide }: NoticeReminder
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onHide} testID="notice-reminder-backdrop" />
+        {/* The card comes first for the keyboard; the backdrop behind it takes no focus. */}
         <View style={styles.card} testID="notice-reminder">
           <Image source={require('../../images/img_ring.png')} style={styles.ring} />
           <Text style={styles.text}>{text}</Text>
-          <Button text="立即查看" onPress={onOpen} style={styles.button} />
+          <Button text="立即查看" onPress={onOpen} style={styles.button} autoFocus />
         </View>
+        {/* A press area that is no control: the keyboard and the dialog's focus trap pass it by. */}
+        <View
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onHide}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID="notice-reminder-backdrop"
+        />
         {/* A toast of the refresh that brought the card is drawn above it. */}
         {visible ? <ToastHost overlay /> : null}
       </View>
@@ -34,6 +43,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDark },
   card: {
+    zIndex: 1,
     width: 200,
     height: 220,
     borderRadius: 10,

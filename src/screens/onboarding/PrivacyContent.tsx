@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -42,7 +42,7 @@ export const PrivacyContent = observer(function PrivacyContent({
             textStyle={styles.declineText}
             onPress={() => model.decline()}
           />
-          <Button text="我同意" style={styles.button} onPress={() => model.agree()} />
+          <Button text="我同意" style={styles.button} onPress={() => model.agree()} autoFocus />
         </View>
       </ScrollView>
       <ConfirmDialog
@@ -52,9 +52,25 @@ export const PrivacyContent = observer(function PrivacyContent({
         onCancelPress={() => model.cancelExit()}
         onSurePress={() => model.confirmExit()}
       />
+      <StoppedPage visible={model.stopped} onRestart={() => model.restart()} />
     </View>
   );
 });
+
+/** Where there is no exit (a browser), declining ends here, with the way back to the question. */
+function StoppedPage({ visible, onRestart }: { visible: boolean; onRestart: () => void }) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onRestart}>
+      <View style={styles.stopped} testID="stopped-page">
+        <Text style={styles.heading}>已停止使用</Text>
+        <Text style={styles.stoppedText}>
+          您未同意《用户协议》和《隐私政策》，本应用已停止运行，不会收集您的任何信息。
+        </Text>
+        <Button text="重新开始" style={styles.restart} onPress={onRestart} autoFocus />
+      </View>
+    </Modal>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
@@ -66,4 +82,13 @@ const styles = StyleSheet.create({
   button: { width: 100 },
   decline: { backgroundColor: colors.buttonMuted },
   declineText: { color: colors.textTitle },
+  stopped: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: colors.white,
+  },
+  stoppedText: { fontSize: 14, lineHeight: 22, color: colors.textTitle, textAlign: 'center' },
+  restart: { marginTop: 24, width: 160 },
 });

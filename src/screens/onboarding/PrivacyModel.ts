@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { exitApp } from '../../core/appControl';
+import { exitApp, isWeb } from '../../core/appControl';
 import { clock } from '../../core/clock';
 import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
@@ -14,6 +14,8 @@ export interface PrivacyInputs {
 
 export class PrivacyModel {
   exitConfirmVisible = false;
+  /** Declined where the app cannot end itself: the end page shows. */
+  stopped = false;
   readonly fromId: string;
 
   constructor(
@@ -23,6 +25,8 @@ export class PrivacyModel {
     this.fromId = inputs.cId || ownId;
     makeObservable(this, {
       exitConfirmVisible: observable,
+      stopped: observable,
+      restart: action,
       decline: action,
       cancelExit: action,
       confirmExit: action,
@@ -49,9 +53,18 @@ export class PrivacyModel {
     this.exitConfirmVisible = false;
   }
 
-  /** Ends the app on Android; elsewhere there is no exit, so the consent question stays up. */
+  /**
+   * Ends the app on Android. Elsewhere there is no exit: the consent question stays up, and in
+   * a browser an end page says that the app has stopped.
+   */
   confirmExit(): void {
-    if (!exitApp()) this.exitConfirmVisible = false;
+    if (exitApp()) return;
+    this.exitConfirmVisible = false;
+    if (isWeb()) this.stopped = true;
+  }
+
+  restart(): void {
+    this.stopped = false;
   }
 
   openAgreement(): void {

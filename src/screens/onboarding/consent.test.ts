@@ -86,8 +86,9 @@ describe('the welcome screen consent check', () => {
     privacy.decline();
     privacy.confirmExit();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    // No exit call here (web, iOS): the consent question stays.
+    // No exit call here (iOS): the consent question stays, with no end page on a phone.
     expect(privacy.exitConfirmVisible).toBe(false);
+    expect(privacy.stopped).toBe(false);
     await settle();
     expect(stored()).toEqual([]);
   });
