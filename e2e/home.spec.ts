@@ -184,6 +184,38 @@ test('a post with pictures: thumbnails, the viewer and its menu', async ({ page 
   await expect(picture).toBeHidden();
 });
 
+test('in the viewer the arrow keys and a sideways mouse drag turn the pictures', async ({
+  page,
+}) => {
+  await openSignedIn(page, principal);
+  await hideReminder(page);
+  await page
+    .getByTestId('msg-ele')
+    .filter({ has: page.getByTestId('msg-ele-image').nth(1) })
+    .first()
+    .click();
+  await page.getByTestId('detail-thumb').first().click();
+  const viewer = page.getByTestId('zoom-viewer');
+  await expect(viewer).toBeVisible();
+  // Pages are the window's width; a turn still under way reads as no whole page.
+  const shownPage = () =>
+    viewer.evaluate((el) => {
+      const at = el.scrollLeft / window.innerWidth;
+      return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : at;
+    });
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(shownPage).toBe(1);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(shownPage).toBe(0);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(100, 410, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(shownPage).toBe(1);
+  // A drag is no tap: the viewer stays open.
+  await expect(viewer).toBeVisible();
+});
+
 test('a reload restores the session without signing in again', async ({ page }) => {
   await openSignedIn(page, principal);
   await hideReminder(page);

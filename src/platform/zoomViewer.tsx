@@ -9,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
+  Platform,
+  type PointerEvent,
   Pressable,
   StyleSheet,
   type TextStyle,
@@ -34,6 +36,8 @@ export interface ZoomViewerProps {
 
 const MAX_SCALE = 3;
 const SWIPE_CLOSE_DISTANCE = 100;
+/** A mouse dragged this far sideways in a browser turns the page. */
+const MOUSE_PAGE_DISTANCE = 50;
 
 /**
  * Full-size pictures side by side, one page each: swipe across to move, pinch to zoom, drag a
@@ -66,35 +70,82 @@ export function ZoomViewer({
     }
   };
 
+  // In a browser the arrow keys and a sideways mouse drag turn the page (Escape closes the
+  // viewer's modal).
+  const list = useRef<FlatList<string>>(null);
+  const count = imageUrls.length;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const keyDown = (event: KeyboardEvent) => {
+      const by = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+      if (by === 0) return;
+      event.preventDefault();
+      turnPage(list.current, by, count, width);
+    };
+    document.addEventListener('keydown', keyDown);
+    return () => document.removeEventListener('keydown', keyDown);
+  }, [count, width]);
+  const dragStart = useRef<number | null>(null);
+  const mouseDrag =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            const { pointerType, clientX } = event.nativeEvent;
+            dragStart.current = pointerType === 'mouse' ? clientX : null;
+          },
+          onPointerUp: (event: PointerEvent) => {
+            const start = dragStart.current;
+            dragStart.current = null;
+            if (start === null || zoomed) return;
+            const dx = event.nativeEvent.clientX - start;
+            if (Math.abs(dx) >= MOUSE_PAGE_DISTANCE)
+              turnPage(list.current, dx < 0 ? 1 : -1, count, width);
+          },
+        }
+      : {};
+
   return (
-    <FlatList
-      style={[styles.fill, noSelect]}
-      data={imageUrls}
-      horizontal
-      pagingEnabled
-      scrollEnabled={!zoomed}
-      initialScrollIndex={index}
-      getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      keyExtractor={(url, i) => `${i}-${url}`}
-      showsHorizontalScrollIndicator={false}
-      onScroll={moved}
-      scrollEventThrottle={32}
-      windowSize={3}
-      initialNumToRender={1}
-      renderItem={({ item }) => (
-        <ZoomPage
-          url={item}
-          width={width}
-          height={height}
-          failImage={failImage}
-          onClose={onClose}
-          onLongPress={onLongPress}
-          onZoom={setZoomed}
-        />
-      )}
-      testID="zoom-viewer"
-    />
+    <View style={styles.fill} {...mouseDrag}>
+      <FlatList
+        ref={list}
+        style={[styles.fill, noSelect]}
+        data={imageUrls}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        initialScrollIndex={index}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(url, i) => `${i}-${url}`}
+        showsHorizontalScrollIndicator={false}
+        onScroll={moved}
+        scrollEventThrottle={32}
+        windowSize={3}
+        initialNumToRender={1}
+        renderItem={({ item }) => (
+          <ZoomPage
+            url={item}
+            width={width}
+            height={height}
+            failImage={failImage}
+            onClose={onClose}
+            onLongPress={onLongPress}
+            onZoom={setZoomed}
+          />
+        )}
+        testID="zoom-viewer"
+      />
+    </View>
   );
+}
+
+/** In a browser, scrolls to the page `by` away from the one in view, when there is one. */
+function turnPage(list: FlatList<string> | null, by: number, count: number, width: number): void {
+  // The page in view is where the list is scrolled to, also halfway through a turn.
+  const node = list?.getScrollableNode() as { scrollLeft?: number } | undefined;
+  const current = Math.round((node?.scrollLeft ?? 0) / width);
+  const next = Math.max(0, Math.min(count - 1, current + by));
+  // At once: a smooth scroll ends off the page in a snapping list.
+  if (next !== current) list?.scrollToOffset({ offset: next * width, animated: false });
 }
 
 interface ZoomPageProps {
