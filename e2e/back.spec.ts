@@ -102,3 +102,63 @@ test.describe('the post editors', () => {
     });
   }
 });
+
+test.describe('back with a sheet open closes the sheet only', () => {
+  test('the publishing choice: its sheet, then the choice itself', async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, PRINCIPAL));
+    await homeInView(page);
+    const choice = page.getByText('选择一种方式传达最佳的话语');
+    const sheetRow = page.getByText('仅发文字', { exact: true });
+    await page.getByRole('button', { name: '写' }).click();
+    await page.getByRole('button', { name: '发布动态' }).click();
+    await expect(sheetRow).toBeVisible();
+    await browserBack(page);
+    await expect(sheetRow).toBeHidden();
+    await expect(choice).toBeVisible();
+    await browserBack(page);
+    await expect(choice).toBeHidden();
+    await expect(page.getByText('园所动态')).toBeVisible();
+  });
+
+  test("the editor's picture-source menu", async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, PRINCIPAL));
+    await homeInView(page);
+    await page.getByRole('button', { name: '写' }).click();
+    await page.getByRole('button', { name: '发布动态' }).click();
+    await page.getByText('发图文', { exact: true }).click();
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const source = page.getByText('从手机相册选择', { exact: true });
+    await expect(source).toBeVisible();
+    await browserBack(page);
+    await expect(source).toBeHidden();
+    await expect(page.getByPlaceholder('输入要发表的内容...')).toBeVisible();
+  });
+
+  test("the class detail's dial sheet and its check-in actions", async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, PRINCIPAL));
+    await homeInView(page);
+    await page.getByText('已入园幼儿', { exact: true }).click();
+    await page.getByTestId('class-list-1').getByRole('button').first().click();
+    const title = page.getByText(/ # \d+月\d+日 星期/);
+    await expect(title).toBeVisible();
+    const children = page.getByTestId('child-list-0');
+
+    await children.getByRole('button', { name: '拨打电话' }).first().click();
+    const dial = page.getByText(/^班级: .+宝宝: .+$/);
+    await expect(dial).toBeVisible();
+    await browserBack(page);
+    await expect(dial).toBeHidden();
+    await expect(title).toBeVisible();
+
+    await children.getByTestId('checkin-person-avatar').first().click();
+    const cancel = page.getByText('取消', { exact: true });
+    await expect(cancel).toBeVisible();
+    await browserBack(page);
+    await expect(cancel).toBeHidden();
+    await expect(title).toBeVisible();
+    // Then back leaves the detail for the statistics.
+    await browserBack(page);
+    await expect(title).toBeHidden();
+    await expect(page.getByTestId('class-list-1')).toBeVisible();
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSheetHistory } from '../platform/navigation/useHistoryLayer';
 import { colors } from './theme';
 
 interface BottomSheetProps {
@@ -20,6 +21,7 @@ export function BottomSheet({
   children,
   testID,
 }: BottomSheetProps) {
+  useSheetHistory(visible, onBackButtonPress);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBackButtonPress}>
       <View style={styles.root}>

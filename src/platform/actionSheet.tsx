@@ -1,7 +1,13 @@
-import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
-import type { ReactNode } from 'react';
+import {
+  ActionSheetProvider,
+  type ActionSheetOptions,
+  useActionSheet as useLibraryActionSheet,
+} from '@expo/react-native-action-sheet';
+import { type ReactNode, useMemo } from 'react';
+import { Platform } from 'react-native';
 
-export { useActionSheet };
+import { useScreenId } from './navigation/screenIdContext';
+import { navigationService } from './navigation/service';
 
 /** Wraps the app so that screens can open action sheets. */
 export function ActionSheetRoot({ children }: { children: ReactNode }) {
@@ -11,4 +17,38 @@ export function ActionSheetRoot({ children }: { children: ReactNode }) {
       <>{children}</>
     </ActionSheetProvider>
   );
+}
+
+/** A little longer than the sheet takes to slide in. */
+const SHEET_IN_MS = 300;
+
+type Show = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+
+/**
+ * The action sheet of the screen it is used in. In a browser an open sheet has its own history
+ * entry: back closes the sheet (as its cancel entry would) and not the screen under it.
+ */
+export function useActionSheet(): { showActionSheetWithOptions: Show } {
+  const { showActionSheetWithOptions: show } = useLibraryActionSheet();
+  const screenId = useScreenId();
+  return useMemo(() => {
+    if (Platform.OS !== 'web' || screenId === null) return { showActionSheetWithOptions: show };
+    return {
+      showActionSheetWithOptions: (options, callback) => {
+        // The sheet closes itself on Escape, choosing its cancel entry; while it is still sliding
+        // in it ignores the key, so the key comes again once it is up.
+        const escape = () =>
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        const cancel = () => {
+          escape();
+          setTimeout(escape, SHEET_IN_MS);
+        };
+        const closeLayer = navigationService.openLayer(screenId, cancel, { keepTabs: true });
+        show(options, (index) => {
+          closeLayer();
+          callback(index);
+        });
+      },
+    };
+  }, [show, screenId]);
 }

@@ -12,7 +12,8 @@ import {
 import type { ScreenComponent } from '../../core/navigationTypes';
 import { BACK_BUTTON_ID, backChoice } from './backChoice';
 import { PlaceContext } from './placeContext';
-import { navigationService, type AnyNavigation, type ScreenParams } from './service';
+import { ScreenIdContext } from './screenIdContext';
+import { LAYER_ROUTE, navigationService, type AnyNavigation, type ScreenParams } from './service';
 import { toStackOptions } from './stackOptions';
 
 interface Props {
@@ -76,32 +77,41 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
   );
 
   // "Shown" on the first appearance and every time the screen comes back into view; "hidden"
-  // when another screen or tab takes its place.
+  // when another screen or tab takes its place. A layer for the screen's own sheet or viewer
+  // leaves it in view.
   useEffect(() => {
     let visible = false;
-    const show = () => {
-      if (visible) return;
-      visible = true;
-      service.events.emitShown(componentId);
+    const inView = () => {
+      if (navigation.isFocused()) return true;
+      const { routes } = navigation.getState();
+      return routes.at(-1)?.name === LAYER_ROUTE && routes.at(-2)?.key === route.key && visible;
     };
-    const offFocus = navigation.addListener('focus', show);
-    const offBlur = navigation.addListener('blur', () => {
-      if (!visible) return;
-      visible = false;
-      service.events.emitHidden(componentId);
-    });
-    if (navigation.isFocused()) show();
+    const update = () => {
+      const now = inView();
+      if (now === visible) return;
+      visible = now;
+      if (now) service.events.emitShown(componentId);
+      else service.events.emitHidden(componentId);
+    };
+    const offFocus = navigation.addListener('focus', update);
+    const offBlur = navigation.addListener('blur', update);
+    const offState = navigation.addListener('state', update);
+    if (navigation.isFocused()) update();
     else if (service.shownUnderFirstModal(componentId)) {
       // Started as if it had appeared, and at once covered by the start modal.
-      show();
-      visible = false;
+      service.events.emitShown(componentId);
       service.events.emitHidden(componentId);
     }
     return () => {
       offFocus();
       offBlur();
+      offState();
     };
-  }, [navigation, service, componentId]);
+  }, [navigation, service, componentId, route.key]);
 
-  return <Component {...(params.inputs ?? {})} componentId={componentId} />;
+  return (
+    <ScreenIdContext.Provider value={componentId}>
+      <Component {...(params.inputs ?? {})} componentId={componentId} />
+    </ScreenIdContext.Provider>
+  );
 }

@@ -285,7 +285,11 @@ export class ReactNavigationService implements NavigationService {
    * own, so the overlay has a history entry. `onBack` runs when a back removes the layer; the
    * returned call removes it when the screen closes the overlay itself.
    */
-  openLayer(componentId: string, onBack: () => void): () => void {
+  openLayer(
+    componentId: string,
+    onBack: () => void,
+    { keepTabs = false }: { keepTabs?: boolean } = {},
+  ): () => void {
     const screen = this.mounted.get(componentId);
     if (!screen) return () => undefined;
     this.layerCount += 1;
@@ -294,7 +298,8 @@ export class ReactNavigationService implements NavigationService {
     const params: LayerParams = {
       layerId,
       inputs: {},
-      options: { bottomTabs: { visible: false } },
+      // A full-screen overlay hides the tabs; a sheet leaves them as they were.
+      options: keepTabs ? {} : { bottomTabs: { visible: false } },
     };
     screen.navigation.dispatch(StackActions.push(LAYER_ROUTE, params));
     return () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { config } from '../../core/config';
+import { feedChanges } from '../../core/feedChanges';
 import { gprops, type Yard } from '../../core/Gprops';
 import { runtime } from '../../core/runtime';
 import { showAlert } from '../../platform/alert';
@@ -596,6 +597,18 @@ describe('publishing', () => {
       ['kestrum.pubIntro', { cid: 'Tab2' }, { topBar: { visible: false, height: 0 } }],
     ]);
     api.getIndexInfo.mockClear();
+    await model.shown();
+    await model.shown();
+    expect(api.getIndexInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('refetches when back after a publication, even one whose editor opened after home was back', async () => {
+    const { model, api } = await started();
+    model.openPublishing();
+    // The choice closed before its editor opened: home was in view a moment, then covered.
+    await model.shown();
+    api.getIndexInfo.mockClear();
+    feedChanges.published();
     await model.shown();
     await model.shown();
     expect(api.getIndexInfo).toHaveBeenCalledTimes(1);

@@ -9,8 +9,9 @@ import {
 } from 'mobx';
 import type { MenuEntry } from '../../components/ModalMenu';
 import type { LoadingState } from '../../components/LoadingView';
-import { hideSplash, isIOS } from '../../core/appControl';
+import { hideSplash, isIOS, isWeb } from '../../core/appControl';
 import { config } from '../../core/config';
+import { feedChanges } from '../../core/feedChanges';
 import { gprops, type Yard } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
 import type { ScreenOptions } from '../../core/navigationTypes';
@@ -60,6 +61,7 @@ export class HomeModel {
   private scanButtonShown = false;
   private yardButtonShown = false;
   private outNback = false;
+  private feedSeen = feedChanges.count();
   private firstShown = true;
   private fetchesRunning = 0;
   // Moves on with every applied home data; a feed page asked for before it is stale.
@@ -132,8 +134,10 @@ export class HomeModel {
       this.setUpPush();
       return restoring;
     }
-    if (this.outNback) {
+    // Back from publishing: the feed holds the new post, however the editor was reached.
+    if (this.outNback || feedChanges.count() !== this.feedSeen) {
       this.outNback = false;
+      this.feedSeen = feedChanges.count();
       await this.fetchHome(false);
     }
   }
@@ -328,7 +332,9 @@ export class HomeModel {
 
   openPublishing(): void {
     this.outNback = true;
-    const hiddenTopBar = { visible: false, height: 0 };
+    // In a browser its back closes the choice, as the cross does.
+    const leftButtons = isWeb() ? [{ id: 'backBtn', label: '关闭' }] : undefined;
+    const hiddenTopBar = { visible: false, height: 0, ...(leftButtons ? { leftButtons } : {}) };
     const options: ScreenOptions = { topBar: hiddenTopBar };
     util.showModal('pubIntro', { cid: this.componentId }, options);
   }

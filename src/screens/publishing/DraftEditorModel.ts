@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { feedChanges } from '../../core/feedChanges';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import { isBlank } from './draftMessages';
@@ -59,6 +60,7 @@ export abstract class DraftEditorModel {
 
   /** After a publish: the toast, the draft emptied, the field cleared, the page closed. */
   protected async published(clearDraft: () => Promise<unknown>): Promise<void> {
+    feedChanges.published();
     util.toast('发布成功');
     // Published already: a draft that could not be emptied (logged) only comes back to edit.
     await clearDraft();

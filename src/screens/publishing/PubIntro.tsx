@@ -10,6 +10,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';
+import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { PubIntroModel } from './PubIntroModel';
 
 const SHEET_ROW_HEIGHT = 50;
@@ -17,6 +18,11 @@ const SHEET_ROW_HEIGHT = 50;
 /** What to publish: a feed post (with pictures or text only) or a notice. */
 export const PubIntro = observer(function PubIntro({ componentId, cid }: ScreenProps) {
   const [model] = useState(() => new PubIntroModel(componentId, String(cid ?? '')));
+  useNavigationEvents(componentId, {
+    onButton: (id) => {
+      if (id === 'backBtn') model.close();
+    },
+  });
   return (
     <View style={styles.page}>
       <Touchable

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { MenuEntry, ModalMenuHandle } from '../../components/ModalMenu';
+import { feedChanges } from '../../core/feedChanges';
 import { navigation } from '../../core/navigationHolder';
 import { util } from '../../core/util';
 import type { Api } from '../../service/Api';
@@ -119,6 +120,7 @@ export class PubMixModel extends DraftEditorModel {
       }, OVERLAY_HIDE_MS);
     }
     if (answer === null) return;
+    feedChanges.published();
     // Published already: a draft that could not be emptied (logged) only comes back to edit.
     await clearMixDraft();
     setTimeout(() => {
