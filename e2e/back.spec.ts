@@ -120,6 +120,19 @@ test.describe('back with a sheet open closes the sheet only', () => {
     await expect(page.getByText('园所动态')).toBeVisible();
   });
 
+  test('a confirmation: back answers it as 取消 does', async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, PRINCIPAL));
+    await homeInView(page);
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.getByTestId('gearBtn').click();
+    await page.getByText('退出登陆', { exact: true }).click();
+    const question = page.getByText('确定要退出登陆吗？');
+    await expect(question).toBeVisible();
+    await browserBack(page);
+    await expect(question).toBeHidden();
+    await expect(page.getByText('个人简介', { exact: true })).toBeVisible();
+  });
+
   test("the editor's picture-source menu", async ({ page, request }) => {
     await openSignedIn(page, await signIn(request, PRINCIPAL));
     await homeInView(page);

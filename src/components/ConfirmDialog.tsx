@@ -7,6 +7,7 @@ import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
 import { useFocusOnShow } from './useFocusOnShow';
+import { useSheetHistory } from '../platform/navigation/useHistoryLayer';
 
 export interface ConfirmDialogHandle {
   /** The text the field holds: the starting text until the user types. */
@@ -38,6 +39,8 @@ export function ConfirmDialog({
   ref,
 }: ConfirmDialogProps) {
   const stored = useRef(inputText);
+  // In a browser, back answers the question as "cancel" does.
+  useSheetHistory(visible, () => onCancelPress?.());
 
   useImperativeHandle(
     ref,
