@@ -51,11 +51,21 @@ describe('large bodies', () => {
       delay.disable();
       return { answer, blockedMs: delay.max / 1e6 };
     };
+    // What reading this body at one go would hold the loop for, on this machine as busy as it
+    // is now: parsing it and decoding its pictures. Median of three.
+    const atOneGo = () => {
+      const start = performance.now();
+      const parsed = JSON.parse(body) as { images: string[] };
+      for (const image of parsed.images) Buffer.from(image.slice(image.indexOf(',') + 1), 'base64');
+      return performance.now() - start;
+    };
     // Other programs on the machine can stop this process now and then; a block of the
     // server's own shows in every try, so the best of three is taken.
     const tries = [await send(), await send(), await send()];
+    const oneGo = [atOneGo(), atOneGo(), atOneGo()].sort((a, b) => a - b)[1];
     for (const { answer } of tries) expect(answer.code).toBe(200);
-    expect(Math.min(...tries.map((t) => t.blockedMs))).toBeLessThan(50);
+    // Never held as long as one go would take, and never beyond 50 ms on an idle machine.
+    expect(Math.min(...tries.map((t) => t.blockedMs))).toBeLessThan(Math.max(50, oneGo));
     const { answer } = tries[2];
     const refs = new Database(server.dbFile, { readonly: true })
       .prepare<[number], { full: string }>(
