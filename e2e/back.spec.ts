@@ -163,9 +163,13 @@ test.describe('back with a sheet open closes the sheet only', () => {
     await expect(dial).toBeHidden();
     await expect(title).toBeVisible();
 
+    const entry = () => page.evaluate(() => (history.state as { id?: string } | null)?.id ?? '');
+    const before = await entry();
     await children.getByTestId('checkin-person-avatar').first().click();
     const cancel = page.getByText('取消', { exact: true });
     await expect(cancel).toBeVisible();
+    // The sheet's history entry comes once it has slid in.
+    await expect.poll(entry).not.toBe(before);
     await browserBack(page);
     await expect(cancel).toBeHidden();
     await expect(title).toBeVisible();

@@ -35,16 +35,20 @@ export function useActionSheet(): { showActionSheetWithOptions: Show } {
     if (Platform.OS !== 'web' || screenId === null) return { showActionSheetWithOptions: show };
     return {
       showActionSheetWithOptions: (options, callback) => {
-        // The sheet closes itself on Escape, choosing its cancel entry; while it is still sliding
-        // in it ignores the key, so the key comes again once it is up.
-        const escape = () =>
+        // The sheet closes itself on Escape, choosing its cancel entry. Its entry in the history
+        // comes once it has slid in: the sheet ignores keys and presses while it slides, and the
+        // navigation's work would only slow the slide.
+        const cancel = () =>
           document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-        const cancel = () => {
-          escape();
-          setTimeout(escape, SHEET_IN_MS);
-        };
-        const closeLayer = navigationService.openLayer(screenId, cancel, { keepTabs: true });
+        let closeLayer: () => void = () => undefined;
+        let chosen = false;
+        const timer = setTimeout(() => {
+          if (!chosen)
+            closeLayer = navigationService.openLayer(screenId, cancel, { keepTabs: true });
+        }, SHEET_IN_MS);
         show(options, (index) => {
+          chosen = true;
+          clearTimeout(timer);
           closeLayer();
           callback(index);
         });
