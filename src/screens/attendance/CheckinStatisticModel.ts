@@ -27,7 +27,7 @@ import {
 import { attendanceChanges } from './logic/attendanceChanges';
 import { deepCopy } from './logic/deepCopy';
 import { dayToFetch, pickedDay } from './logic/days';
-import { LatestRequest } from './logic/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { searchClasses } from './logic/search';
 import type { ClassAttendance } from './logic/types';
 

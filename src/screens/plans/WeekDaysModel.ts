@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction, observableRe
 
 import { clock } from '../../core/clock';
 import { date2TabOffset } from '../../core/dates';
+import { LatestRequest } from '../../core/latestRequest';
 import { dateOfTab, isPreDisabled, nextWeek, previousWeek, tabLabels } from './logic/weekDays';
 
 export const SPINNER_HIDE_MS = 500;
@@ -15,7 +16,7 @@ export abstract class WeekDaysModel<Answer> {
   date: Date;
   tabIndex: number;
   spinnerVisible = false;
-  private fetchRun = 0;
+  private readonly requests = new LatestRequest();
 
   constructor(
     readonly componentId: string,
@@ -46,12 +47,12 @@ export abstract class WeekDaysModel<Answer> {
   }
 
   protected async fetch(day: Date = new Date(clock.now())): Promise<void> {
-    const run = ++this.fetchRun;
+    const current = this.requests.begin();
     this.spinnerVisible = true;
     const answer = await this.request(day);
     setTimeout(() => runInAction(() => (this.spinnerVisible = false)), SPINNER_HIDE_MS);
     // A later tap asked for another day: its answer speaks for the screen.
-    if (run !== this.fetchRun) return;
+    if (!current()) return;
     runInAction(() => {
       if (answer !== null) {
         this.apply(answer);

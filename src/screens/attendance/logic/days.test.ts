@@ -1,5 +1,5 @@
 import { dayToFetch, pickedDay, sameDay } from './days';
-import { LatestRequest } from './latestRequest';
+import { LatestRequest } from '../../../core/latestRequest';
 
 describe('choosing a day', () => {
   const noon = new Date(2024, 2, 5, 12, 0);
