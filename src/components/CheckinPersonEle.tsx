@@ -35,35 +35,22 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
       // A name alone needs no box of its own: one view fewer in each row of a long list.
       <Text style={styles.nameAlone}>{title}</Text>
     );
-  const label = title !== '' ? title : '头像';
+  const wholeRow = onAvatarPress !== undefined;
   return (
     <View style={styles.row}>
-      {onAvatarPress ? (
-        // The person's own action takes the whole row but the call button, picture and name alike.
-        <Touchable
-          style={styles.person}
-          onPress={onAvatarPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="checkin-person-avatar"
-        >
-          <Avatar source={avatar} size={40} />
-          {names}
-        </Touchable>
-      ) : (
-        <>
-          <Touchable
-            style={styles.picture}
-            onPress={onPhonePress}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID="checkin-person-avatar"
-          >
-            <Avatar source={avatar} size={40} />
-          </Touchable>
-          {names}
-        </>
-      )}
+      {/* The person's own action takes the whole row but the call button, picture and name
+          alike; without one, the picture alone calls. */}
+      <Touchable
+        style={wholeRow ? styles.person : styles.picture}
+        onPress={onAvatarPress ?? onPhonePress}
+        accessibilityRole="button"
+        accessibilityLabel={title !== '' ? title : '头像'}
+        testID="checkin-person-avatar"
+      >
+        <Avatar source={avatar} size={40} />
+        {wholeRow ? names : null}
+      </Touchable>
+      {wholeRow ? null : names}
       {phones.length > 0 ? (
         <Touchable
           style={styles.phone}
