@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
@@ -13,6 +13,18 @@ async function browserBack(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?/);
   await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+/** The principal's home, signed in directly. */
+async function principalHome(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, await signIn(request, PRINCIPAL));
+  await homeInView(page);
+}
+
+/** From home through the write button to the post kinds of the publishing choice. */
+async function openPostKinds(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '写' }).click();
+  await page.getByRole('button', { name: '发布动态' }).click();
 }
 
 // The next files sign in again; a fresh world lifts this file's SMS resend limit.
@@ -88,10 +100,8 @@ test('the browser back goes through welcome, sign-in, home, detail and viewer', 
 test.describe('the post editors', () => {
   for (const kind of ['仅发文字', '发图文'] as const) {
     test(`back from ${kind} returns to home, inside the app`, async ({ page, request }) => {
-      await openSignedIn(page, await signIn(request, PRINCIPAL));
-      await homeInView(page);
-      await page.getByRole('button', { name: '写' }).click();
-      await page.getByRole('button', { name: '发布动态' }).click();
+      await principalHome(page, request);
+      await openPostKinds(page);
       await page.getByText(kind, { exact: true }).click();
       const field = page.getByPlaceholder('输入要发表的内容...');
       await typeInto(field, '写到一半');
@@ -105,12 +115,10 @@ test.describe('the post editors', () => {
 
 test.describe('back with a sheet open closes the sheet only', () => {
   test('the publishing choice: its sheet, then the choice itself', async ({ page, request }) => {
-    await openSignedIn(page, await signIn(request, PRINCIPAL));
-    await homeInView(page);
+    await principalHome(page, request);
     const choice = page.getByText('选择一种方式传达最佳的话语');
     const sheetRow = page.getByText('仅发文字', { exact: true });
-    await page.getByRole('button', { name: '写' }).click();
-    await page.getByRole('button', { name: '发布动态' }).click();
+    await openPostKinds(page);
     await expect(sheetRow).toBeVisible();
     await browserBack(page);
     await expect(sheetRow).toBeHidden();
@@ -121,8 +129,7 @@ test.describe('back with a sheet open closes the sheet only', () => {
   });
 
   test('a confirmation: back answers it as 取消 does', async ({ page, request }) => {
-    await openSignedIn(page, await signIn(request, PRINCIPAL));
-    await homeInView(page);
+    await principalHome(page, request);
     await page.getByRole('tab', { name: /我的/ }).click();
     await page.getByTestId('gearBtn').click();
     await page.getByText('退出登陆', { exact: true }).click();
@@ -134,10 +141,8 @@ test.describe('back with a sheet open closes the sheet only', () => {
   });
 
   test("the editor's picture-source menu", async ({ page, request }) => {
-    await openSignedIn(page, await signIn(request, PRINCIPAL));
-    await homeInView(page);
-    await page.getByRole('button', { name: '写' }).click();
-    await page.getByRole('button', { name: '发布动态' }).click();
+    await principalHome(page, request);
+    await openPostKinds(page);
     await page.getByText('发图文', { exact: true }).click();
     await page.getByRole('button', { name: '添加图片' }).click();
     const source = page.getByText('从手机相册选择', { exact: true });
@@ -148,8 +153,7 @@ test.describe('back with a sheet open closes the sheet only', () => {
   });
 
   test("the class detail's dial sheet and its check-in actions", async ({ page, request }) => {
-    await openSignedIn(page, await signIn(request, PRINCIPAL));
-    await homeInView(page);
+    await principalHome(page, request);
     await page.getByText('已入园幼儿', { exact: true }).click();
     await page.getByTestId('class-list-1').getByRole('button').first().click();
     const title = page.getByText(/ # \d+月\d+日 星期/);
