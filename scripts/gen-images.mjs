@@ -80,3 +80,28 @@ for (const [name, svg] of Object.entries(pictures)) {
   }
 }
 console.log(`${Object.keys(pictures).length} pictures at 1x, 2x and 3x`);
+
+// The installed web app's icons: the rainbow on the main blue. The maskable one keeps the
+// picture inside the central safe circle, since launchers crop to their own shape.
+const webIconsDir = join(root, 'public/icons');
+const webIcon = (size, inset) => {
+  const inner = rainbow
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replace('fill="#FFFFFF"', 'fill="none"');
+  const scale = (size - 2 * inset) / 200;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <rect width="${size}" height="${size}" rx="${inset === 0 ? size * 0.2 : 0}" fill="${ACCENT}"/>
+  <rect x="${inset}" y="${inset}" width="${size - 2 * inset}" height="${size - 2 * inset}" rx="${(size - 2 * inset) * 0.2}" fill="#FFFFFF"/>
+  <g transform="translate(${inset} ${inset}) scale(${scale})">${inner}</g>
+</svg>`;
+};
+const webIcons = {
+  'icon-192.png': webIcon(192, 12),
+  'icon-512.png': webIcon(512, 32),
+  'maskable-512.png': webIcon(512, 96),
+  'apple-touch-icon.png': webIcon(180, 12),
+};
+for (const [file, svg] of Object.entries(webIcons))
+  writeFileSync(join(webIconsDir, file), new Resvg(svg).render().asPng());
+console.log(`${Object.keys(webIcons).length} web app icons`);

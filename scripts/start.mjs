@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildServiceWorker } from './build-service-worker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const noWeb = process.argv.includes('--no-web');
 const port = process.env.PORT || '8787';
@@ -14,6 +16,8 @@ const distIndex = path.join(webDir, 'index.html');
 const stampFile = `${webDir}.build.json`;
 const sources = [
   'src',
+  'public',
+  'web',
   'index.ts',
   'app.json',
   'app.config.ts',
@@ -55,7 +59,7 @@ function webBuildIsStale() {
   return sources.some((s) => newestChange(path.join(root, s)) > built);
 }
 
-function buildWeb() {
+async function buildWeb() {
   if (!fs.existsSync(path.join(root, 'index.ts'))) {
     console.log('No app entry (index.ts) yet: serving the server alone.');
     return;
@@ -70,15 +74,17 @@ function buildWeb() {
       env: { ...process.env, ...buildEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (result.status === 0) fs.writeFileSync(stampFile, JSON.stringify(buildEnv));
-  if (result.status !== 0) {
+  if (result.status === 0) {
+    await buildServiceWorker(webDir);
+    fs.writeFileSync(stampFile, JSON.stringify(buildEnv));
+  } else {
     console.error(
       'The web build failed; the server starts anyway (an older build, if any, is served).',
     );
   }
 }
 
-if (!noWeb && webBuildIsStale()) buildWeb();
+if (!noWeb && webBuildIsStale()) await buildWeb();
 
 // tsx's own CLI, not npx: it passes signals on to the server, so stopping npm start stops it too.
 const args = [

@@ -1,25 +1,14 @@
 import { use } from 'react';
 
+import { codeOnFirstUse } from '../platform/codeLoad';
 import type { LazyScreenComponent, ScreenComponent, ScreenProps } from './navigationTypes';
 
 /** A screen that loads its code, once, the first time it is shown or `load` is called. */
 export function lazyScreen(loadCode: () => Promise<ScreenComponent>): LazyScreenComponent {
-  let pending: Promise<ScreenComponent> | null = null;
-  let loaded: ScreenComponent | null = null;
-  const load = () => {
-    pending ??= loadCode().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed download is tried again the next time the screen is opened.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = codeOnFirstUse(loadCode);
   function LazyScreen(props: ScreenProps) {
-    const Screen = loaded ?? use(load());
+    const Screen = code.current() ?? use(code.load());
     return <Screen {...props} />;
   }
-  return Object.assign(LazyScreen, { load });
+  return Object.assign(LazyScreen, { load: code.load });
 }

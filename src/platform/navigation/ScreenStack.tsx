@@ -9,6 +9,7 @@ import type { LazyScreenComponent, ScreenComponent } from '../../core/navigation
 
 import { LayerRoute } from './LayerRoute';
 import { ScreenHost } from './ScreenHost';
+import { CodeLoadFailedScreen, RetryLoadContext, ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { LAYER_ROUTE, navigationService, type ScreenParams } from './service';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -32,9 +33,19 @@ function hostFor(screenId: string): ComponentType<HostProps> {
   if (!host && screen) {
     const Host = ({ route, navigation }: HostProps) =>
       isLazy(screen) ? (
-        <Suspense fallback={null}>
-          <LoadedHost screen={screen} route={route} navigation={navigation} />
-        </Suspense>
+        // A screen whose code cannot arrive keeps its top bar (its options are known without
+        // the code), says so and tries again.
+        <ScreenLoadBoundary
+          renderFailed={(retry) => (
+            <RetryLoadContext.Provider value={retry}>
+              <ScreenHost component={CodeLoadFailedScreen} route={route} navigation={navigation} />
+            </RetryLoadContext.Provider>
+          )}
+        >
+          <Suspense fallback={null}>
+            <LoadedHost screen={screen} route={route} navigation={navigation} />
+          </Suspense>
+        </ScreenLoadBoundary>
       ) : (
         <ScreenHost component={screen} route={route} navigation={navigation} />
       );

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './test';
+import { SLOW_WORK_MS } from './patience';
+import { signInFresh } from './staffSignIn';
+
+const CODE_FAILED = '页面加载失败，请检查网络后重试';
+const DATA_FAILED = '数据加载失败，请稍后重试';
+
+interface LazyScreens {
+  navigation: { components: Map<string, { load?: () => Promise<unknown> }> };
+}
+
+/** Asks every screen that loads on first use for its code; the ids of those that fail. */
+function screensFailingToLoad(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dev = window.__kestrumDev as unknown as LazyScreens;
+    const failed: string[] = [];
+    for (const [id, screen] of dev.navigation.components) {
+      if (screen.load) await screen.load().catch(() => failed.push(id));
+    }
+    return failed;
+  });
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit every screen opens offline, and the app starts again offline', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInFresh(page, request, '13800000102');
+    // The worker controls the page once it has cached the whole build.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: SLOW_WORK_MS,
+    });
+    await context.setOffline(true);
+
+    expect(await screensFailingToLoad(page)).toEqual([]);
+
+    await page.getByText('通讯录', { exact: true }).click();
+    await expect(page.getByText(DATA_FAILED)).toBeVisible();
+    await expect(page.getByRole('heading', { name: '通讯录' })).toBeVisible();
+    await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+    await page.goBack();
+    await page.getByText('考勤签到', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '考勤签到' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await expect(page.getByRole('heading', { name: '个人主页' })).toBeVisible();
+    await page.getByTestId('gearBtn').click();
+    await expect(page.getByText('退出登陆', { exact: true })).toBeVisible();
+
+    // A start with no network at all: the page and its code come from the cache.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
+    await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+  });
+});
+
+test('a screen whose code cannot arrive says so, keeps its top bar and loads once back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInFresh(page, request, '13800000102');
+  await context.setOffline(true);
+  await page.getByText('通讯录', { exact: true }).click();
+  await expect(page.getByText(CODE_FAILED)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '通讯录' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/offline-code-failed.png' });
+  // The press retries; still offline, the same page again.
+  await page.getByText('重新加载', { exact: true }).click();
+  await expect(page.getByText(CODE_FAILED)).toBeVisible();
+  // The rest of the app keeps working.
+  await page.goBack();
+  await expect(page.getByText('考勤签到', { exact: true })).toBeVisible();
+  await page.getByText('通讯录', { exact: true }).click();
+  await expect(page.getByText(CODE_FAILED)).toBeVisible();
+  // Back online, the screen loads by itself.
+  await context.setOffline(false);
+  await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+  await expect(page.getByPlaceholder('搜索幼儿 / 职工').first()).toBeVisible();
+});
