@@ -29,7 +29,7 @@ export async function buildServiceWorker(webDir) {
     // Names that carry their content's hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\./,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(main|yard|dev|files|download)(\/|$)/],
+    navigateFallbackDenylist: [/^\/(main|yard|dev|files|push|download)(\/|$)/],
     importScripts: [`/${PUSH_WORKER}`],
     // The first visit's page is served from the cache as soon as the worker is in. A newer
     // worker waits until the app's next start asks it to take over, so one page never mixes

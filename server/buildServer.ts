@@ -13,6 +13,14 @@ import { createDevSmsOutbox, silentSmsOutbox } from './dev/smsOutbox';
 import { createEnvelope } from './envelope';
 import { createFileStore } from './files/fileStore';
 import type { ServerContext } from './protocol/context';
+import { createWebPushOutbox } from './push/webPushOutbox';
+import {
+  DEFAULT_PUSH_ENDPOINTS,
+  DEFAULT_PUSH_SUBJECT,
+  vapidKeysIn,
+  type WebPushSettings,
+} from './push/webPushSettings';
+import { webSubscriptionOf } from './push/webSubscription';
 import { registerProtocol } from './protocol/registerProtocol';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
@@ -42,6 +50,8 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Keep sealed home answers until the next write (off only to compare with fresh answers). */
   reuseAnswers?: boolean;
+  /** Browsers' push; keys in the data folder and any https: push service by default. */
+  webPush?: WebPushSettings;
 }
 
 // Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
@@ -80,6 +90,23 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     return `http://127.0.0.1:${port}`;
   };
   const pushChannel = mode === 'development' ? createDevPushChannel() : null;
+  const webPushSettings = options.webPush ?? {
+    subject: DEFAULT_PUSH_SUBJECT,
+    endpoints: DEFAULT_PUSH_ENDPOINTS,
+  };
+  const vapidKeys = vapidKeysIn(path.dirname(options.dbFile), webPushSettings.keys);
+  const dropBinding = db.prepare('DELETE FROM push_bindings WHERE npid = ?');
+  const webPushOutbox = createWebPushOutbox({
+    keys: vapidKeys,
+    subject: webPushSettings.subject,
+    endpoints: webPushSettings.endpoints,
+    ca: webPushSettings.ca,
+    otherwise: pushChannel ?? silentPushOutbox,
+    gone: (npid) => dropBinding.run(npid),
+    log,
+  });
+  // Before the database closes: a push service's answer may drop a binding.
+  app.addHook('preClose', () => webPushOutbox.settled());
   const ctx: ServerContext = {
     db,
     clock,
@@ -93,7 +120,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     sms: createSmsCodes(db, clock),
     smsOutbox: mode === 'development' ? createDevSmsOutbox(log) : silentSmsOutbox,
     limits: createRateLimits(clock),
-    push: pushChannel ?? silentPushOutbox,
+    push: webPushOutbox,
+    webPush: {
+      publicKey: vapidKeys.publicKey,
+      accepts: (npid) => webSubscriptionOf(npid, webPushSettings.endpoints) !== null,
+    },
     publicUrl,
     appDownloadUrl: () => options.appDownloadUrl ?? `${publicUrl()}/download`,
     log,
@@ -103,6 +134,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   pushChannel?.register(app);
+  // The browsers' key for their push subscriptions; a public key, plain to everyone.
+  app.get('/push/key', async () => ({ publicKey: vapidKeys.publicKey }));
   if (requestLog) {
     registerDevRoutes(app, ctx, requestLog, () => {
       resetToSeed(db, files, days, clock.now(), scale, seedOptions);

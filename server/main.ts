@@ -17,6 +17,7 @@ async function main() {
     seedFeedPosts: settings.seedFeedPosts,
     seedSizes: settings.seedSizes,
     timeZone: settings.timeZone,
+    webPush: settings.webPush,
     clock: settings.startAt === undefined ? systemClock : clockStartingAt(settings.startAt),
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });

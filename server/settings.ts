@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import {
+  DEFAULT_PUSH_ENDPOINTS,
+  DEFAULT_PUSH_SUBJECT,
+  type WebPushSettings,
+} from './push/webPushSettings';
 import type { SeedOptions } from './seed/seedDemo';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './yard/days';
 
@@ -31,6 +36,7 @@ export interface ServerSettings {
   timeZone: string;
   /** Development only: the instant the server's clock starts at, running on from there. */
   startAt?: number;
+  webPush: WebPushSettings;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -59,8 +65,11 @@ const secretEnv: Record<SecretName, string> = {
   md5Par: 'EXPO_PUBLIC_MD5_PAR',
 };
 
-/** KG_SECRETS_FILE: a JSON record {encKey, encIv, md5Par}, kept outside the repository. */
-function readSecretsFile(env: Env): Partial<Record<SecretName, string>> {
+/**
+ * KG_SECRETS_FILE: a JSON record {encKey, encIv, md5Par, vapidPublicKey?, vapidPrivateKey?},
+ * kept outside the repository.
+ */
+function readSecretsRecord(env: Env): Record<string, unknown> {
   const file = env.KG_SECRETS_FILE;
   if (!file) return {};
   const full = path.resolve(file);
@@ -73,8 +82,11 @@ function readSecretsFile(env: Env): Partial<Record<SecretName, string>> {
   } catch {
     throw new SettingsError('KG_SECRETS_FILE cannot be read as a JSON record');
   }
-  const record =
-    typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+}
+
+function readSecretsFile(env: Env): Partial<Record<SecretName, string>> {
+  const record = readSecretsRecord(env);
   const out: Partial<Record<SecretName, string>> = {};
   for (const name of Object.keys(secretEnv) as SecretName[]) {
     const value = record[name];
@@ -158,6 +170,47 @@ function timeZoneOf(env: Env): string {
   return zone;
 }
 
+/**
+ * Web Push: the VAPID pair from KG_VAPID_PUBLIC_KEY and KG_VAPID_PRIVATE_KEY or the secrets file
+ * (both or neither), KG_PUSH_SUBJECT, KG_PUSH_ENDPOINTS (comma-separated https origins that
+ * subscriptions may point at; any https: address by default) and KG_PUSH_CA_FILE.
+ */
+function webPushOf(env: Env): WebPushSettings {
+  const record = readSecretsRecord(env);
+  const fromFile = (name: string) => (typeof record[name] === 'string' ? String(record[name]) : '');
+  const publicKey = pick(env, 'KG_VAPID_PUBLIC_KEY', fromFile('vapidPublicKey'));
+  const privateKey = pick(env, 'KG_VAPID_PRIVATE_KEY', fromFile('vapidPrivateKey'));
+  if ((publicKey === '') !== (privateKey === ''))
+    throw new SettingsError('KG_VAPID_PUBLIC_KEY and KG_VAPID_PRIVATE_KEY come together');
+  const endpointsText = pick(env, 'KG_PUSH_ENDPOINTS', '');
+  const endpoints =
+    endpointsText === ''
+      ? DEFAULT_PUSH_ENDPOINTS
+      : endpointsText
+          .split(',')
+          .map((part) => part.trim())
+          .filter((part) => part !== '');
+  for (const endpoint of endpoints) {
+    if (endpoint !== 'https:' && !/^https:\/\/[^/]+/.test(endpoint))
+      throw new SettingsError(`KG_PUSH_ENDPOINTS holds an address that is not https: ${endpoint}`);
+  }
+  const caFile = pick(env, 'KG_PUSH_CA_FILE', '');
+  let ca: string | undefined;
+  if (caFile !== '') {
+    try {
+      ca = fs.readFileSync(path.resolve(caFile), 'utf8');
+    } catch {
+      throw new SettingsError('KG_PUSH_CA_FILE cannot be read');
+    }
+  }
+  return {
+    keys: publicKey === '' ? undefined : { publicKey, privateKey },
+    subject: pick(env, 'KG_PUSH_SUBJECT', DEFAULT_PUSH_SUBJECT),
+    endpoints,
+    ca,
+  };
+}
+
 /** The same names the app's build reads, plus the server's own. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const dev = readDevSettings();
@@ -190,5 +243,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     },
     timeZone: timeZoneOf(env),
     startAt: startAtOf(env, mode),
+    webPush: webPushOf(env),
   };
 }

@@ -6,7 +6,9 @@ export const bindNPid: MainOperation = {
   signedIn: true,
   run({ ctx, body, account }) {
     const npid = textOf(body, 'npid').trim();
-    if (npid === '' || npid.length > 200) throw new Refusal(400, '推送注册号有误');
+    // A browser binds its whole push subscription, which is longer than a phone's id.
+    const fits = npid.length <= 200 || ctx.webPush.accepts(npid);
+    if (npid === '' || !fits) throw new Refusal(400, '推送注册号有误');
     ctx.db
       .prepare(
         `INSERT INTO push_bindings (account_id, npid, updated_at) VALUES (?, ?, ?)

@@ -25,6 +25,8 @@ export interface ServerContext {
   smsOutbox: SmsOutbox;
   limits: RateLimits;
   push: PushOutbox;
+  /** The browsers' push: the key their subscriptions are made with, and which ones we send to. */
+  webPush: { publicKey: string; accepts(npid: string): boolean };
   publicUrl(): string;
   appDownloadUrl(): string;
   log(line: string): void;

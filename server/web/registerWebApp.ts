@@ -28,7 +28,7 @@ export async function registerFiles(app: FastifyInstance, filesDir: string) {
   });
 }
 
-const SERVER_PATHS = /^\/(main|yard|dev|files)(\/|$)/;
+const SERVER_PATHS = /^\/(main|yard|dev|files|push)(\/|$)/;
 
 /** The exported web app at "/", with its client-side routes falling back to index.html. */
 export async function registerWebApp(app: FastifyInstance, webDir: string | null) {
