@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +11,12 @@ const port = Number(process.env.E2E_PORT ?? 8790);
 const baseURL = `http://127.0.0.1:${port}`;
 // One fresh database per run; workers load this file again and must see the same name.
 process.env.E2E_DB_FILE ??= path.join(os.tmpdir(), `kg-e2e-${process.pid}-${Date.now()}.sqlite`);
+// The push journey's own push service speaks https with a certificate made here, which the
+// server trusts; made once, since workers load this file again.
+process.env.E2E_PUSH_TLS ??= path.join(os.tmpdir(), `kg-e2e-push-${process.pid}-${Date.now()}`);
+const pushTls = process.env.E2E_PUSH_TLS;
+if (!fs.existsSync(`${pushTls}.cert.pem`))
+  execFileSync(process.execPath, [path.join(__dirname, 'e2e', 'pushTls.mjs'), pushTls]);
 // E2E_NOW: the instant the journeys run at, e.g. 2026-03-01T00:30:00+08:00; the server's clock
 // starts there and each browser context follows it (e2e/yardClock.ts).
 const startAt = process.env.E2E_NOW ?? '';
@@ -52,6 +60,7 @@ export default defineConfig({
       KG_DB_FILE: process.env.E2E_DB_FILE,
       KG_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
       KG_NOW: startAt,
+      KG_PUSH_CA_FILE: `${pushTls}.cert.pem`,
     },
     reuseExistingServer: false,
     timeout: 240_000,

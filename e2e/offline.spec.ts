@@ -26,7 +26,7 @@ function screensFailingToLoad(page: Page): Promise<string[]> {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit every screen opens offline, and the app starts again offline', async ({
+  test('installable; after one visit every screen opens offline, and the app starts again offline', async ({
     page,
     context,
     request,
@@ -36,6 +36,11 @@ test.describe('with the service worker', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: SLOW_WORK_MS,
     });
+    // Chromium's own check that the page can be installed as an app (manifest, icons, worker).
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A journey's browser context is a private one, where nothing installs; that one is no fault of the page.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
     await context.setOffline(true);
 
     expect(await screensFailingToLoad(page)).toEqual([]);

@@ -88,8 +88,9 @@ async function openNotice(extras: unknown): Promise<void> {
   const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const page = pages[0];
   if (page) {
-    await page.focus();
     page.postMessage({ type: OPENED, extras });
+    // Bringing the page to the front may be refused; the opening is handled either way.
+    await page.focus().catch(() => undefined);
     return;
   }
   const url = new URL('/', location.origin);

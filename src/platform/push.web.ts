@@ -57,12 +57,115 @@ function openChannel(id: string): void {
   channel.onmessage = channelMessage;
 }
 
+// Names shared with the service worker's push part (web/pushWorker.ts).
+const WORKER_RECEIVED = 'kg-push-received';
+const WORKER_OPENED = 'kg-push-opened';
+const OPEN_PARAM = 'pushOpened';
+
+interface WorkerMessage {
+  type?: unknown;
+  extras?: unknown;
+}
+
+const asExtras = (value: unknown): PushExtras =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+let workerListening = false;
+
+/** A notification the service worker showed, or one the user clicked, reaches the app here. */
+function listenToWorker(): void {
+  if (workerListening || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  workerListening = true;
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+    const { type, extras } = event.data ?? {};
+    if (type === WORKER_RECEIVED) received.forEach((handler) => handler(asExtras(extras)));
+    if (type === WORKER_OPENED) opened.forEach((handler) => handler(asExtras(extras)));
+  });
+}
+
+// A click on a notification while no page was open starts the app with it in the address. The
+// parts of the app that listen while it starts up hear it; later ones do not.
+let openedAtStart: PushExtras | null = null;
+const startListeners = new Set<Handler>();
+const START_LISTENING_MS = 5000;
+
+function takeOpenedAtStart(): void {
+  if (typeof window === 'undefined') return;
+  const url = new URL(window.location.href);
+  const text = url.searchParams.get(OPEN_PARAM);
+  if (text === null) return;
+  url.searchParams.delete(OPEN_PARAM);
+  window.history.replaceState(window.history.state, '', url.toString());
+  try {
+    openedAtStart = asExtras(JSON.parse(text));
+  } catch (error) {
+    logger.swallowed('push: opened at start', error);
+  }
+}
+takeOpenedAtStart();
+
 export async function initPush(): Promise<void> {
+  listenToWorker();
   openChannel(pageRegistrationId());
 }
 
-/** This page's registration id; the server's push channel delivers what is sent to it. */
+const WORKER_READY_MS = 10_000;
+
+function urlBase64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const base64 = (text + '='.repeat((4 - (text.length % 4)) % 4))
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
+  const raw = atob(base64);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+const sameBytes = (a: ArrayBuffer | null, b: Uint8Array): boolean =>
+  a !== null && a.byteLength === b.byteLength && new Uint8Array(a).every((v, i) => v === b[i]);
+
+/**
+ * The browser's push subscription, made with the server's key, as the text the server binds;
+ * null where the browser, the server or the permission offers none.
+ */
+async function webPushSubscription(): Promise<string | null> {
+  if (__DEV__ || typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
+  // No worker registered (blocked, or a build without one): nothing to wait for.
+  if (!(await navigator.serviceWorker.getRegistration())) return null;
+  const registration = await Promise.race([
+    navigator.serviceWorker.ready,
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_READY_MS)),
+  ]);
+  if (!registration?.pushManager) return null;
+  const answer = await fetch(new URL('/push/key', readBuildSettings().mainUrl));
+  if (!answer.ok) return null;
+  const { publicKey } = (await answer.json()) as { publicKey?: unknown };
+  if (typeof publicKey !== 'string' || publicKey === '') return null;
+  const serverKey = urlBase64ToBytes(publicKey);
+  let subscription = await registration.pushManager.getSubscription();
+  // A subscription made with another key (the server's keys were replaced) no longer works.
+  if (subscription && !sameBytes(subscription.options.applicationServerKey, serverKey)) {
+    await subscription.unsubscribe();
+    subscription = null;
+  }
+  subscription ??= await registration.pushManager.subscribe({
+    userVisibleOnly: true,
+    applicationServerKey: serverKey,
+  });
+  return JSON.stringify(subscription.toJSON());
+}
+
+/**
+ * What the server should push to: the browser's push subscription where there is one, else
+ * this page's own id, which the development server's stream delivers to.
+ */
 export async function registrationId(): Promise<string> {
+  listenToWorker();
+  const subscription = await webPushSubscription().catch(
+    logger.fallback('push: web push subscription', null),
+  );
+  if (subscription !== null) return subscription;
   const id = pageRegistrationId();
   openChannel(id);
   return id;
@@ -100,5 +203,14 @@ export function onNotificationReceived(handler: Handler): () => void {
 
 export function onNotificationOpened(handler: Handler): () => void {
   opened.add(handler);
+  // Every part of the app that listens from the start hears the click that started it.
+  if (openedAtStart !== null && !startListeners.has(handler)) {
+    if (startListeners.size === 0) setTimeout(() => (openedAtStart = null), START_LISTENING_MS);
+    startListeners.add(handler);
+    const extras = openedAtStart;
+    setTimeout(() => {
+      if (opened.has(handler)) handler(extras);
+    }, 0);
+  }
   return () => opened.delete(handler);
 }
