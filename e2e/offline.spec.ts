@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './test';
@@ -62,6 +65,48 @@ test.describe('with the service worker', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
     await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
+  });
+});
+
+test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('waits while the app runs and is taken whole at the next start', async ({
+    page,
+    request,
+  }) => {
+    await signInFresh(page, request, '13800000102');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: SLOW_WORK_MS,
+    });
+    const workerFile = path.join(process.env.E2E_WEB_DIR ?? 'dist-e2e', 'sw.js');
+    const built = fs.readFileSync(workerFile, 'utf8');
+    const waiting = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting !== null && registration?.waiting !== undefined;
+      });
+    try {
+      // Another build on the server: its worker is found and installed, then waits.
+      fs.writeFileSync(workerFile, `${built}\n// the next build\n`);
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect.poll(waiting, { timeout: SLOW_WORK_MS }).toBe(true);
+      // The running app keeps its own version meanwhile.
+      await page.getByText('通讯录', { exact: true }).click();
+      await expect(page.getByText('大一班', { exact: true })).toBeVisible();
+
+      // The next start hands over to the new worker and loads the page again on it.
+      let starts = 0;
+      page.on('load', () => (starts += 1));
+      await page.reload();
+      await expect.poll(waiting).toBe(false);
+      await expect.poll(() => starts).toBe(2);
+      await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
+    } finally {
+      fs.writeFileSync(workerFile, built);
+    }
   });
 });
 
