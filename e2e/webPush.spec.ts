@@ -96,15 +96,12 @@ test('a notice published on the server reaches the browser by Web Push, and its 
   const push = await startPushService();
   const decrypt = await subscribeThrough(page, push.endpoint);
 
+  // The first visit: the notice list binds the subscription once the worker is in, not a page id.
   await openSignedIn(page, teacher);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: SLOW_WORK_MS,
-  });
   await hideReminder(page);
   await page.getByRole('tab', { name: /通知/ }).click();
-  // The notice list binds the subscription, not a page id.
   await expect
-    .poll(async () => (await request.get('/dev/requests')).text(), { timeout: 10_000 })
+    .poll(async () => (await request.get('/dev/requests')).text(), { timeout: SLOW_WORK_MS })
     .toContain(push.endpoint);
 
   const content = `明天上午全园消毒，请各位老师提前到岗 ${Date.now() % 1000}`;

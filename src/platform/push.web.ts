@@ -1,6 +1,7 @@
 import { readBuildSettings } from './buildSettings';
 import { logger } from './logger';
 import { permissionStatus } from './permissions';
+import { workerRegistration } from './serviceWorkerUpdates';
 
 export type PushExtras = Record<string, unknown> | string;
 
@@ -131,8 +132,9 @@ const sameBytes = (a: ArrayBuffer | null, b: Uint8Array): boolean =>
 async function webPushSubscription(): Promise<string | null> {
   if (__DEV__ || typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
-  // No worker registered (blocked, or a build without one): nothing to wait for.
-  if (!(await navigator.serviceWorker.getRegistration())) return null;
+  // No worker (a development build, or one the browser refused): nothing to wait for.
+  if (!(await workerRegistration())) return null;
+  // A first visit's worker may still be caching the build; it can subscribe once active.
   const registration = await Promise.race([
     navigator.serviceWorker.ready,
     new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_READY_MS)),

@@ -4,6 +4,13 @@ import { logger } from './logger';
 // offline, and it is how a new version arrives.
 const WORKER_URL = '/sw.js';
 
+let registered: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
+
+/** The page's worker once registered; null where there is none (a development build, a refusal). */
+export function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  return registered;
+}
+
 /**
  * Registers the worker once the page has loaded. A version that arrived while the app last ran
  * is waiting: it takes over now, at the start, and the page loads again on it, so no page ever
@@ -23,10 +30,10 @@ export function startServiceWorker(): void {
       waiting.postMessage({ type: 'SKIP_WAITING' });
     })
     .catch(logger.fallback('service worker: waiting version', undefined));
-  const register = () =>
-    void container
-      .register(WORKER_URL)
-      .catch(logger.fallback('service worker: register', undefined));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  registered = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  }).then(() =>
+    container.register(WORKER_URL).catch(logger.fallback('service worker: register', null)),
+  );
 }
