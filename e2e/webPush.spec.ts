@@ -158,5 +158,17 @@ test('a notice published on the server reaches the browser by Web Push, and its 
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
   await expect(page.getByText(content, { exact: true }).last()).toBeVisible();
   await expect.poll(shown).toEqual([]);
+
+  // With no page open, the worker starts the app with the notice in the address (the browser
+  // lets only a real click open a window, so the journey opens that address itself).
+  await page.close();
+  const started = await context.newPage();
+  const opened = new URL('/', baseURL);
+  opened.searchParams.set('pushOpened', JSON.stringify({ pid: id, kind: 1, yid: 1 }));
+  await started.goto(opened.toString());
+  await expect(started.getByText('详情', { exact: true })).toBeVisible();
+  await expect(started.getByText(content, { exact: true }).last()).toBeVisible();
+  // The address loses the parameter, so a reload does not open it again.
+  expect(new URL(started.url()).searchParams.has('pushOpened')).toBe(false);
   push.close();
 });
