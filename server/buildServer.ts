@@ -22,6 +22,7 @@ import {
 } from './push/webPushSettings';
 import { webSubscriptionOf } from './push/webSubscription';
 import { registerProtocol } from './protocol/registerProtocol';
+import { resumeThumbnails } from './yard/publish';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type ServerMode } from './settings';
@@ -71,8 +72,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     options.filesDir ?? path.join(path.dirname(options.dbFile), 'files'),
   );
   app.addHook('onClose', async () => {
-    // Thumbnails still being made write into the database when done.
-    await files.settled();
+    // Thumbnails in hand write into the database when done; queued ones wait for the next start.
     await files.close();
     db.close();
   });
@@ -133,6 +133,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   allowLocalOrigins(app);
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
+  const resumed = resumeThumbnails(ctx);
+  if (resumed > 0) log(`Making ${resumed} thumbnails a stop left unmade`);
   pushChannel?.register(app);
   // The browsers' key for their push subscriptions; a public key, plain to everyone.
   app.get('/push/key', async () => ({ publicKey: vapidKeys.publicKey }));

@@ -8,6 +8,7 @@ import { MAX_PICTURE_BYTES } from './files/pictureBytes';
 import { createEnvelope } from './envelope';
 import { loadSettings } from './settings';
 import { peer, startTestServer, type Credentials, type TestServer } from './testing/testServer';
+import { pictureOfKind, pixelBomb, type PictureKind } from './testing/pictures';
 
 type Data = Record<string, unknown>;
 const root = path.resolve(__dirname, '..');
@@ -138,6 +139,13 @@ describe('pictures are taken by their bytes', () => {
       413,
       '图片总大小不能超过40MB',
     ],
+    [
+      'a picture declaring 30000 × 30000 pixels',
+      [`data:image/png;base64,${pixelBomb(30000).toString('base64')}`],
+      413,
+      '图片尺寸过大，不能超过2500万像素',
+    ],
+    ['bytes behind a picture signature', [pictureOf(PNG_HEAD, 100)], 400, '图片格式有误'],
   ])('refuses %s and stores nothing', async (_case, images, code, msg) => {
     const posts = count('SELECT COUNT(*) AS n FROM posts');
     const files = fs.readdirSync(path.join(path.dirname(server.dbFile), 'files'));
@@ -147,16 +155,17 @@ describe('pictures are taken by their bytes', () => {
     expect(fs.readdirSync(path.join(path.dirname(server.dbFile), 'files'))).toEqual(files);
   });
 
-  it.each<[string, Buffer, string]>([
-    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
-    ['GIF', Buffer.from('GIF89a'), 'image/gif'],
-    ['WebP', Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
-    ['PNG', PNG_HEAD, 'image/png'],
-  ])('serves %s, whatever its label, with its own type and nosniff', async (_kind, head, type) => {
+  it.each<[string, PictureKind, string]>([
+    ['JPEG', 'jpg', 'image/jpeg'],
+    ['GIF', 'gif', 'image/gif'],
+    ['WebP', 'webp', 'image/webp'],
+    ['PNG', 'png', 'image/png'],
+  ])('serves %s, whatever its label, with its own type and nosniff', async (_kind, kind, type) => {
+    const picture = await pictureOfKind(kind);
     const answer = await server.post('/yard/1//pubMix', {
       ...principal,
       content: '图',
-      images: [pictureOf(head, 64, 'image/png')],
+      images: [`data:image/png;base64,${picture.toString('base64')}`],
     });
     expect(answer.code).toBe(200);
     const ref = new Database(server.dbFile, { readonly: true })

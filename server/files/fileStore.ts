@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { randomToken } from '../secrets';
-import { decodePicture, type DecodedDataUri, type Picture } from './pictureBytes';
+import {
+  assertPictureSize,
+  decodePicture,
+  type DecodedDataUri,
+  type Picture,
+} from './pictureBytes';
 import { createThumbnailer } from './thumbnails';
 
 /** Stored picture references are "/files/<name>"; answers make them absolute. */
@@ -15,9 +20,17 @@ export interface FileStore {
   /** Writes a checked picture under a name from its bytes' kind. */
   savePicture(picture: Picture): Promise<string>;
   saveBuffer(name: string, bytes: Buffer): string;
-  /** Makes and writes the thumbnail of a stored picture; null when its kind gets none. */
-  saveThumbnail(fullRef: string, picture: Picture): Promise<string | null>;
-  /** Resolves once no thumbnail is being made. */
+  /**
+   * Queues the thumbnail of a stored picture; `saved` gets its reference once written. A stop
+   * before its turn leaves it unmade, and `saved` is not called; a picture that cannot be
+   * made smaller rejects.
+   */
+  saveThumbnail(
+    fullRef: string,
+    ext: Picture['ext'],
+    saved: (thumbRef: string) => void,
+  ): Promise<void>;
+  /** Resolves once no thumbnail is queued or being made. */
   settled(): Promise<void>;
   clear(): void;
   close(): Promise<void>;
@@ -36,28 +49,39 @@ export function createFileStore(dir: string): FileStore {
     return FILES_PREFIX + name;
   };
   const thumbnailer = createThumbnailer();
-  const running = new Set<Promise<unknown>>();
-  const saveThumbnail = async (fullRef: string, picture: Picture) => {
-    const thumb = await thumbnailer.make(picture);
-    if (!thumb) return null;
-    const base = path.basename(fullRef).replace(/\.\w+$/, '');
-    return saveBuffer(`${base}-s.${thumb.ext}`, thumb.bytes);
+  const running = new Set<Promise<void>>();
+  const makeThumbnail = async (
+    fullRef: string,
+    ext: Picture['ext'],
+    saved: (thumbRef: string) => void,
+  ) => {
+    const base = path.basename(fullRef);
+    const thumb = await thumbnailer.make(path.join(dir, base), ext);
+    if (!thumb) return;
+    saved(saveBuffer(`${base.replace(/\.\w+$/, '')}-s.${thumb.ext}`, thumb.bytes));
   };
   return {
     dir,
     saveBuffer,
     savePicture,
-    savePictureDataUri: (dataUri) => savePicture(decodePicture(dataUri)),
-    saveThumbnail(fullRef, picture) {
-      const made = saveThumbnail(fullRef, picture);
-      const tracked = made.catch(() => undefined).finally(() => running.delete(tracked));
-      running.add(tracked);
+    async savePictureDataUri(dataUri) {
+      const picture = decodePicture(dataUri);
+      await assertPictureSize(picture);
+      return savePicture(picture);
+    },
+    saveThumbnail(fullRef, ext, saved) {
+      const made = makeThumbnail(fullRef, ext, saved).finally(() => running.delete(made));
+      running.add(made);
       return made;
     },
     async settled() {
-      while (running.size > 0) await Promise.all(running);
+      await thumbnailer.settled();
+      await Promise.allSettled([...running]);
     },
-    close: () => thumbnailer.close(),
+    async close() {
+      await thumbnailer.close();
+      await Promise.allSettled([...running]);
+    },
     clear() {
       for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name), { force: true });
     },

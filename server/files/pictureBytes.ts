@@ -1,7 +1,15 @@
+import sharp from 'sharp';
+
 import { Refusal } from '../refusal';
 
 /** One picture of up to 2000 × 2000 fits well within this. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The app sends at most 2000 px on the long side; a camera's own 50-megapixel photo is far
+ * above any picture a post needs. Decoding takes four bytes a pixel, so this bounds memory too.
+ */
+export const MAX_PICTURE_PIXELS = 25_000_000;
 
 export interface Picture {
   bytes: Buffer;
@@ -51,3 +59,21 @@ export function decodePicture(dataUri: string | DecodedDataUri): Picture {
 }
 
 const tooLarge = () => new Refusal(413, `单张图片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}MB`);
+
+/**
+ * Refuses a picture whose header declares more pixels than the limit, or that has no readable
+ * header, before anything decodes it: a few bytes can declare a picture of gigabytes.
+ */
+export async function assertPictureSize(picture: Picture): Promise<void> {
+  let width: number | undefined;
+  let height: number | undefined;
+  try {
+    ({ width, height } = await sharp(picture.bytes, { limitInputPixels: false }).metadata());
+  } catch {
+    throw new Refusal(400, '图片格式有误');
+  }
+  if (!width || !height) throw new Refusal(400, '图片格式有误');
+  if (width * height > MAX_PICTURE_PIXELS) {
+    throw new Refusal(413, `图片尺寸过大，不能超过${MAX_PICTURE_PIXELS / 10_000}万像素`);
+  }
+}

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import crypto from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
+import { pictureOfKind } from '../testing/pictures';
 import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
 
 type Data = Record<string, unknown>;
@@ -15,12 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-// Random bytes behind a JPEG signature: as large, and as incompressible, as a 2000 px photo.
-const jpegOf = (size: number) => {
-  const bytes = crypto.randomBytes(size);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0]).copy(bytes);
-  return bytes;
-};
+// A real JPEG followed by random bytes: as large, and as incompressible, as a 2000 px photo.
+const jpegOf = (size: number) => pictureOfKind('jpg', { size });
 const dataUri = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
 
 const storedBytes = async (ref: string) =>
@@ -28,7 +24,7 @@ const storedBytes = async (ref: string) =>
 
 describe('large bodies', () => {
   it('a post of nine 2000 px photos is stored byte for byte without holding up the event loop', async () => {
-    const photos = Array.from({ length: 9 }, () => jpegOf(2.5 * 1024 * 1024));
+    const photos = await Promise.all(Array.from({ length: 9 }, () => jpegOf(2.5 * 1024 * 1024)));
     const body = JSON.stringify({
       role: 1,
       ...principal,
@@ -78,7 +74,7 @@ describe('large bodies', () => {
   });
 
   it('a large avatar is stored byte for byte', async () => {
-    const photo = jpegOf(2 * 1024 * 1024);
+    const photo = await jpegOf(2 * 1024 * 1024);
     const changed = (
       await server.post('/main//changeInfo', { ...principal, info: { avatar: dataUri(photo) } })
     ).data as { avatar: string };
@@ -89,7 +85,7 @@ describe('large bodies', () => {
     ['a label that is no picture', `data:text/html;base64,${'A'.repeat(2e6)}`, 400, '图片格式有误'],
     ['a number in the list', '', 400, '图片格式有误'],
   ])('refuses %s in a large post', async (_case, image, code, msg) => {
-    const images: unknown[] = [dataUri(jpegOf(1.5 * 1024 * 1024)), image || 7];
+    const images: unknown[] = [dataUri(await jpegOf(1.5 * 1024 * 1024)), image || 7];
     const answer = await server.post('/yard/1//pubMix', { ...principal, content: '图', images });
     expect(answer).toEqual({ code, msg });
   });

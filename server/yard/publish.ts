@@ -1,6 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { listOf, textOf, type Body } from '../bodyFields';
 import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
-import { decodePicture, isPictureField, type Picture } from '../files/pictureBytes';
+import {
+  assertPictureSize,
+  decodePicture,
+  isPictureField,
+  pictureKind,
+  type Picture,
+} from '../files/pictureBytes';
+import { FILES_PREFIX } from '../files/fileStore';
 import { Refusal } from '../refusal';
 import { FEED_POST } from './msgItems';
 
@@ -42,17 +52,56 @@ function insertPost(
   })();
 }
 
-/** Thumbnails are made off the event loop after the answer; each replaces its stand-in. */
-function addThumbnails(ctx: ServerContext, postId: number, decoded: Picture[], refs: string[]) {
-  const put = ctx.db.prepare('UPDATE post_images SET thumb = ? WHERE post_id = ? AND position = ?');
-  decoded.forEach((picture, position) => {
-    ctx.files
-      .saveThumbnail(refs[position], picture)
-      .then((thumb) => {
-        if (thumb) put.run(thumb, postId, position);
-      })
-      .catch((error: unknown) => ctx.log(`No thumbnail for post ${postId}: ${String(error)}`));
-  });
+/**
+ * Thumbnails are made off the event loop after the answer; each replaces its stand-in. A picture
+ * whose thumbnail is still its full picture is pending, and is taken up again at the next start.
+ */
+function addThumbnail(
+  ctx: ServerContext,
+  postId: number,
+  position: number,
+  full: string,
+  ext: Picture['ext'],
+) {
+  ctx.files
+    .saveThumbnail(full, ext, (thumb) =>
+      ctx.db
+        .prepare(
+          'UPDATE post_images SET thumb = ? WHERE post_id = ? AND position = ? AND thumb = full',
+        )
+        .run(thumb, postId, position),
+    )
+    .catch((error: unknown) => ctx.log(`No thumbnail for post ${postId}: ${String(error)}`));
+}
+
+/** At start: the thumbnails a stop left unmade. */
+export function resumeThumbnails(ctx: ServerContext): number {
+  const pending = ctx.db
+    .prepare<[], { post_id: number; position: number; full: string }>(
+      `SELECT post_id, position, full FROM post_images WHERE thumb = full AND full LIKE '${FILES_PREFIX}%'`,
+    )
+    .all();
+  let resumed = 0;
+  for (const { post_id, position, full } of pending) {
+    const file = path.join(ctx.files.dir, path.basename(full));
+    let ext: Picture['ext'] | null = null;
+    try {
+      const head = Buffer.alloc(16);
+      const fd = fs.openSync(file, 'r');
+      try {
+        fs.readSync(fd, head, 0, head.length, 0);
+      } finally {
+        fs.closeSync(fd);
+      }
+      ext = pictureKind(head);
+    } catch {
+      // The picture is gone; its stand-in stays as it is.
+    }
+    if (!ext) continue;
+    addThumbnail(ctx, post_id, position, full, ext);
+    resumed += 1;
+  }
+  return resumed;
 }
 
 async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
@@ -65,9 +114,12 @@ async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperat
   const decoded = images.map(decodePicture);
   if (decoded.reduce((n, p) => n + p.bytes.length, 0) > MAX_POST_PICTURE_BYTES)
     throw new Refusal(413, `图片总大小不能超过${MAX_POST_PICTURE_BYTES / 1024 / 1024}MB`);
+  for (const picture of decoded) await assertPictureSize(picture);
   const pictures = await Promise.all(decoded.map((p) => ctx.files.savePicture(p)));
   const id = insertPost(ctx, yardId, account.id, content, pictures);
-  addThumbnails(ctx, id, decoded, pictures);
+  pictures.forEach((full, position) =>
+    addThumbnail(ctx, id, position, full, decoded[position].ext),
+  );
   return { id };
 }
 
