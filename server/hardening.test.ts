@@ -177,6 +177,65 @@ describe('pictures are taken by their bytes', () => {
   });
 });
 
+describe('id lists are bounded and read in one statement', () => {
+  const lots = (count: number, id = 1) => Array.from({ length: count }, () => id);
+
+  it.each<[string, string, Data, string]>([
+    ['notices to mark', '/yard/1//noticeMark', { nIds: lots(1001) }, '参数nIds最多1000项'],
+    [
+      'staff to notify',
+      '/yard/1//pubNotice',
+      { content: '通知', cIdsT: lots(1001), cIdsK: [], sns: false },
+      '参数cIdsT最多1000项',
+    ],
+  ])('refuses more %s than any yard has', async (_case, urlPath, fields, msg) => {
+    expect(await server.post(urlPath, { ...principal, ...fields }, { yId: '1' })).toEqual({
+      code: 400,
+      msg,
+    });
+  });
+
+  it('takes a repeated id once', async () => {
+    const teacher = await server.signIn('13800000002');
+    const teacherId = (
+      new Database(server.dbFile, { readonly: true })
+        .prepare('SELECT id FROM accounts WHERE phone = ?')
+        .get('13800000002') as { id: number }
+    ).id;
+    const sent = await server.post(
+      '/yard/1//pubNotice',
+      {
+        ...principal,
+        content: '重复的收件人',
+        cIdsT: lots(1000, teacherId),
+        cIdsK: [],
+        sns: false,
+      },
+      { yId: '1' },
+    );
+    expect(sent.code).toBe(200);
+    const { id } = sent.data as { id: number };
+    expect(count(`SELECT COUNT(*) AS n FROM notice_recipients WHERE post_id = ${Number(id)}`)).toBe(
+      1,
+    );
+    const marked = await server.post(
+      '/yard/1//noticeMark',
+      { ...teacher, nIds: lots(1000, id) },
+      { yId: '1' },
+    );
+    expect(marked.code).toBe(200);
+  });
+
+  it('refuses a large body holding millions of ids before handing it over', async () => {
+    const answer = await server.post(
+      '/yard/1//noticeMark',
+      { ...principal, nIds: lots(4_000_000) },
+      { yId: '1' },
+    );
+    expect(answer).toEqual({ code: 413, msg: '一次提交的项目过多' });
+  });
+});
+
 describe('abuse limits answer 429 and store nothing more', () => {
   it('limits SMS sends per client address, refused attempts included', async () => {
     const local = await startTestServer();

@@ -11,7 +11,12 @@ export interface RawBody {
   raw: string;
   size: number;
   value: unknown;
+  /** A large body holding a list longer than any operation takes: refused unread. */
+  tooMany?: boolean;
 }
+
+/** No operation takes a longer list; the operations' own bounds are far lower. */
+export const MAX_LIST_ITEMS = 10_000;
 
 /** Bodies up to this are parsed in place: a millisecond or two. */
 const INLINE_BYTES = 1024 * 1024;
@@ -23,6 +28,7 @@ interface WorkerReply {
   preview: string;
   size: number;
   parsed: boolean;
+  tooMany?: boolean;
   value?: unknown;
   pictures?: Uint8Array[];
 }
@@ -59,6 +65,7 @@ function createBodyWorker() {
         dataUriFlags: DATA_URI.flags,
         previewChars: PREVIEW_CHARS,
         mark: MARK,
+        maxListItems: MAX_LIST_ITEMS,
       },
     });
     started.unref();
@@ -174,7 +181,12 @@ export function registerBodyReader(app: FastifyInstance): void {
       job.end().then(
         (reply) => {
           const value = reply.parsed ? withPictures(reply.value, reply.pictures ?? []) : undefined;
-          done(null, { raw: reply.preview, size: reply.size, value } satisfies RawBody);
+          done(null, {
+            raw: reply.preview,
+            size: reply.size,
+            value,
+            tooMany: reply.tooMany === true,
+          } satisfies RawBody);
         },
         (error: Error) => done(error, undefined),
       );

@@ -6,12 +6,16 @@ const { parentPort, workerData } = require('node:worker_threads');
 const dataUri = new RegExp(workerData.dataUri, workerData.dataUriFlags);
 const chunksOf = new Map();
 
+/** A list longer than any operation takes: refused before it is handed over, which would hold the loop. */
+class TooManyItems extends Error {}
+
 /** Replaces each data URI string by {[mark]: n}, its bytes being pictures[n]; no recursion. */
 function decodeDataUris(root, pictures) {
   const holder = { root };
   const stack = [holder];
   while (stack.length > 0) {
     const node = stack.pop();
+    if (Array.isArray(node) && node.length > workerData.maxListItems) throw new TooManyItems();
     for (const key of Object.keys(node)) {
       const value = node[key];
       if (typeof value === 'string') {
@@ -53,9 +57,9 @@ function finish(id) {
       { ...reply, parsed: true, value, pictures },
       pictures.map((p) => p.buffer),
     );
-  } catch {
+  } catch (error) {
     // A value too deep to hand over is no request any operation takes.
-    parentPort.postMessage({ ...reply, parsed: false });
+    parentPort.postMessage({ ...reply, parsed: false, tooMany: error instanceof TooManyItems });
   }
 }
 

@@ -60,6 +60,7 @@ export function registerProtocol(
       log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined, parsed.size);
     let result: Answer;
     try {
+      if (parsed?.tooMany) throw new Refusal(413, '一次提交的项目过多');
       if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
       if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
         throw new Refusal(403, '签名校验失败，请更新应用');

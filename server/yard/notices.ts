@@ -22,18 +22,27 @@ export const notice: YardOperation = ({ ctx, body, account, yardId }) => {
   return { notices: page.items, isMoreNt: page.more };
 };
 
+/** More than a yard's staff or classes, or notices on a page, ever number. */
+export const MAX_IDS = 1000;
+
+/** An id list, each id once; a list longer than any yard needs is refused before it is read. */
 function idsOf(body: Body, name: string): number[] {
-  return listOf(body, name).map((value) => {
+  const values = listOf(body, name);
+  if (values.length > MAX_IDS) throw new Refusal(400, `参数${name}最多${MAX_IDS}项`);
+  const ids = new Set<number>();
+  for (const value of values) {
     const id = intOrNull({ value }, 'value');
     if (id === null) throw new Refusal(400, `参数${name}格式有误`);
-    return id;
-  });
+    ids.add(id);
+  }
+  return [...ids];
 }
 
 export const noticeMark: YardOperation = ({ ctx, body, account, yardId }) => {
   const now = ctx.clock.now();
-  const markOne = ctx.db.prepare(
-    `UPDATE notice_recipients SET read_at = ? WHERE read_at IS NULL AND post_id = ?
+  const markListed = ctx.db.prepare(
+    `UPDATE notice_recipients SET read_at = ? WHERE read_at IS NULL
+     AND post_id IN (SELECT value FROM json_each(?))
      AND recipient_type = 'staff' AND recipient_id = ?
      AND post_id IN (SELECT id FROM posts WHERE yard_id = ?)`,
   );
@@ -44,7 +53,7 @@ export const noticeMark: YardOperation = ({ ctx, body, account, yardId }) => {
   );
   const ids = idsOf(body, 'nIds');
   ctx.db.transaction(() => {
-    for (const id of ids) markOne.run(now, id, account.id, yardId);
+    if (ids.length > 0) markListed.run(now, JSON.stringify(ids), account.id, yardId);
     if (flagOf(body, 'all')) markAll.run(now, account.id, yardId);
   })();
   return { done: true };
@@ -99,15 +108,17 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
   const sms = flagOf(body, 'sns');
   const now = ctx.clock.now();
 
-  const staffOfYard = ctx.db.prepare<[number, number, number], { id: number }>(
-    `SELECT account_id AS id FROM memberships WHERE yard_id = ? AND account_id = ? AND account_id <> ?`,
+  // Ids that are not this yard's (a stale draft, say) select nobody.
+  const addStaff = ctx.db.prepare(
+    `INSERT OR IGNORE INTO notice_recipients (post_id, recipient_type, recipient_id)
+     SELECT ?, 'staff', account_id FROM memberships
+     WHERE yard_id = ? AND account_id <> ? AND account_id IN (SELECT value FROM json_each(?))`,
   );
-  const guardiansOfClass = ctx.db.prepare<[number, number], { id: number }>(
-    `SELECT g.id FROM guardians g JOIN children k ON k.id = g.child_id
-     JOIN classes c ON c.id = k.class_id WHERE c.yard_id = ? AND c.id = ?`,
-  );
-  const addRecipient = ctx.db.prepare(
-    `INSERT OR IGNORE INTO notice_recipients (post_id, recipient_type, recipient_id) VALUES (?, ?, ?)`,
+  const addGuardians = ctx.db.prepare(
+    `INSERT OR IGNORE INTO notice_recipients (post_id, recipient_type, recipient_id)
+     SELECT ?, 'guardian', g.id FROM guardians g JOIN children k ON k.id = g.child_id
+     JOIN classes c ON c.id = k.class_id
+     WHERE c.yard_id = ? AND c.id IN (SELECT value FROM json_each(?))`,
   );
   const { id, recipients } = ctx.db.transaction(() => {
     const { lastInsertRowid } = ctx.db
@@ -117,16 +128,9 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
       )
       .run(yardId, account.id, NOTICE, content, sms ? 1 : 0, now);
     const postId = Number(lastInsertRowid);
-    let added = 0;
-    // Ids that are not this yard's (a stale draft, say) select nobody.
-    for (const staffId of staffIds) {
-      for (const s of staffOfYard.all(yardId, staffId, account.id))
-        added += addRecipient.run(postId, 'staff', s.id).changes;
-    }
-    for (const classId of classIds) {
-      for (const g of guardiansOfClass.all(yardId, classId))
-        added += addRecipient.run(postId, 'guardian', g.id).changes;
-    }
+    const added =
+      addStaff.run(postId, yardId, account.id, JSON.stringify(staffIds)).changes +
+      addGuardians.run(postId, yardId, JSON.stringify(classIds)).changes;
     return { id: postId, recipients: added };
   })();
   notifyStaff(ctx, id, yardId, content);
