@@ -323,6 +323,26 @@ describe('production secrets', () => {
       'refuses the development value of EXPO_PUBLIC_ENC_KEY',
     ],
     [
+      'the committed key spelled as the cipher reads it',
+      { EXPO_PUBLIC_ENC_KEY: 'dev#key8', EXPO_PUBLIC_ENC_IV: 'iv*prd08', EXPO_PUBLIC_MD5_PAR: 'p' },
+      'refuses the development value of EXPO_PUBLIC_ENC_KEY',
+    ],
+    [
+      'a key of seven characters',
+      { EXPO_PUBLIC_ENC_KEY: 'prod*k7', EXPO_PUBLIC_ENC_IV: 'prod*iv8', EXPO_PUBLIC_MD5_PAR: 'p' },
+      'EXPO_PUBLIC_ENC_KEY must be 8 characters',
+    ],
+    [
+      'encryption turned off',
+      {
+        EXPO_PUBLIC_ENC_KEY: 'prod*k08',
+        EXPO_PUBLIC_ENC_IV: 'prod*iv8',
+        EXPO_PUBLIC_MD5_PAR: 'p',
+        EXPO_PUBLIC_ENABLE_ENC: 'false',
+      },
+      'keeps encryption on',
+    ],
+    [
       'a secrets file inside the repository',
       { KG_SECRETS_FILE: 'settings.dev.json' },
       'outside the repository',

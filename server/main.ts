@@ -3,7 +3,14 @@ import path from 'node:path';
 import { buildServer } from './buildServer';
 import { clockStartingAt, systemClock } from './clock';
 import { nativeDesEncrypter } from './nativeDes';
-import { loadSettings, repoRoot, SettingsError } from './settings';
+import { loadSettings, repoRoot, SettingsError, type CipherSettings } from './settings';
+
+/** Whether OpenSSL takes this server's own key and IV, as its envelope will ask it to. */
+function sealsWithOpenSsl(cipher: CipherSettings): boolean {
+  return (
+    nativeDesEncrypter(cipher.encKey.replace(/\*/g, '#'), cipher.encIv.replace(/\*/g, '#')) !== null
+  );
+}
 
 async function main() {
   const settings = loadSettings();
@@ -31,7 +38,7 @@ async function main() {
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
   const sealing = settings.cipher.enableEnc
-    ? `, answers sealed by ${nativeDesEncrypter('probe-8b', 'probe-iv') !== null ? 'OpenSSL' : 'the pure-JS cipher'}`
+    ? `, answers sealed by ${sealsWithOpenSsl(settings.cipher) ? 'OpenSSL' : 'the pure-JS cipher'}`
     : '';
   const moved =
     settings.startAt === undefined

@@ -117,10 +117,18 @@ function secretsOf(env: Env, mode: ServerMode, dev: DevSettingsFile): Record<Sec
         '(from the environment or KG_SECRETS_FILE)',
     );
   }
-  const committed = names.filter((name) => given(name) === dev[name]);
+  // The cipher reads "*" as "#", so both spellings of a committed value are the same secret.
+  const alike = (value: string) => value.replace(/\*/g, '#');
+  const committed = names.filter((name) => alike(given(name)) === alike(dev[name]));
   if (committed.length > 0) {
     throw new SettingsError(
       `KG_MODE=production refuses the development value of ${committed.map((n) => secretEnv[n]).join(', ')}`,
+    );
+  }
+  const wrongLength = (['encKey', 'encIv'] as const).filter((name) => given(name).length !== 8);
+  if (wrongLength.length > 0) {
+    throw new SettingsError(
+      `${wrongLength.map((n) => secretEnv[n]).join(' and ')} must be 8 characters (a DES key and IV)`,
     );
   }
   return { encKey: given('encKey'), encIv: given('encIv'), md5Par: given('md5Par') };
@@ -228,6 +236,11 @@ export function loadSettings(env: Env = process.env): ServerSettings {
   const seedSizes = seedSizesOf(env);
   const host = pick(env, 'HOST', '127.0.0.1');
   const secrets = secretsOf(env, mode, dev);
+  const enableEnc = pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true';
+  if (mode === 'production' && !enableEnc)
+    throw new SettingsError(
+      'KG_MODE=production keeps encryption on: EXPO_PUBLIC_ENABLE_ENC=false is refused',
+    );
   return {
     port,
     host,
@@ -238,7 +251,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     seedSizes,
     publicUrl: pick(env, 'KG_PUBLIC_URL', `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     cipher: {
-      enableEnc: pick(env, 'EXPO_PUBLIC_ENABLE_ENC', String(dev.enableEnc)) === 'true',
+      enableEnc,
       ...secrets,
     },
     timeZone: timeZoneOf(env),
