@@ -104,12 +104,15 @@ describe('plan saves are bounded and refused saves store nothing', () => {
   });
 });
 
-it.each(['not-a-date', '2024-13-45'])('check-in data refuses the date %j', async (date) => {
-  expect(await server.post('/yard/1//checkinData', { ...principal, date })).toEqual({
-    code: 400,
-    msg: '日期格式有误',
-  });
-});
+it.each(['not-a-date', '2024-13-45', "' OR '1'='1", '2024-02-30T08:00:00.000Z', 'March 7, 2024'])(
+  'check-in data refuses the date %j',
+  async (date) => {
+    expect(await server.post('/yard/1//checkinData', { ...principal, date })).toEqual({
+      code: 400,
+      msg: '日期格式有误',
+    });
+  },
+);
 
 describe('pictures are taken by their bytes', () => {
   it.each<[string, string[], number, string]>([
@@ -174,6 +177,30 @@ describe('pictures are taken by their bytes', () => {
     const res = await fetch(server.base + ref.full);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe("avatars come from the server's own files", () => {
+  it('takes back the avatar it handed out, and no other address', async () => {
+    const picture = await pictureOfKind('png');
+    const changed = await server.post('/main//changeInfo', {
+      ...principal,
+      info: { avatar: `data:image/png;base64,${picture.toString('base64')}` },
+    });
+    const own = (changed.data as { avatar: string }).avatar;
+    const again = await server.post('/main//changeInfo', { ...principal, info: { avatar: own } });
+    expect((again.data as { avatar: string }).avatar).toBe(own);
+    for (const avatar of [
+      'http://tracker.example/pixel.gif',
+      own.replace(/\/files\/.*/, '/files/missing.png'),
+      own.replace(/\/files\//, '/files/../'),
+      `${own}?track=1`,
+    ]) {
+      expect(await server.post('/main//changeInfo', { ...principal, info: { avatar } })).toEqual({
+        code: 400,
+        msg: '头像格式有误',
+      });
+    }
   });
 });
 

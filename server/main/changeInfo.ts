@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { recordOf, textOf, type Body } from '../bodyFields';
 import type { ServerContext, MainOperation } from '../protocol/context';
+import { FILES_PREFIX } from '../files/fileStore';
 import { DecodedDataUri } from '../files/pictureBytes';
 import { Refusal } from '../refusal';
 import { findAccountById, profileOf } from './accountView';
@@ -18,8 +22,28 @@ async function storedAvatar(ctx: ServerContext, info: Body): Promise<string> {
   if (info.avatar instanceof DecodedDataUri) return ctx.files.savePictureDataUri(info.avatar);
   const avatar = textOf(info, 'avatar');
   if (avatar.startsWith('data:')) return ctx.files.savePictureDataUri(avatar);
-  if (/^https?:\/\//.test(avatar) && avatar.length <= 1000) return avatar;
+  const own = ownFileRef(ctx, avatar);
+  if (own) return own;
   throw new Refusal(400, '头像格式有误');
+}
+
+/**
+ * A picture address of this server's own files (the avatar it handed out, sent back as it is),
+ * as its stored reference; null for any other address, which colleagues' apps would load.
+ */
+function ownFileRef(ctx: ServerContext, address: string): string | null {
+  if (address.length > 1000) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(ctx.publicUrl()).origin) return null;
+  if (!url.pathname.startsWith(FILES_PREFIX) || url.search !== '' || url.hash !== '') return null;
+  const name = url.pathname.slice(FILES_PREFIX.length);
+  if (!/^[\w-]+\.(jpg|png|gif|webp)$/.test(name)) return null;
+  return fs.existsSync(path.join(ctx.files.dir, name)) ? FILES_PREFIX + name : null;
 }
 
 export const changeInfo: MainOperation = {
