@@ -4,11 +4,17 @@ export type Body = Record<string, unknown>;
 
 const badField = (msg: string) => new Refusal(400, msg);
 
+// Half of a character pair with no other half: stored, it would read back as "�".
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 /** A text field; numbers are taken as their decimal text. Absent or null gives "". */
 export function textOf(body: Body, name: string): string {
   const value = body[name];
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') {
+    if (LONE_SURROGATE.test(value)) throw badField(`参数${name}含有无法识别的字符`);
+    return value;
+  }
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw badField(`参数${name}格式有误`);
 }
@@ -61,3 +67,11 @@ export function areaOf(body: Body, name = 'area'): string {
   const area = textOf(body, name).replace(/^\+/, '');
   return area === '' ? '86' : area;
 }
+
+/** Characters as people count them: an emoji is one, not two. */
+export const charCount = (text: string): number =>
+  text.length - (text.match(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g)?.length ?? 0);
+
+/** The first `max` characters, never half of one. */
+export const firstChars = (text: string, max: number): string =>
+  charCount(text) <= max ? text : Array.from(text).slice(0, max).join('');

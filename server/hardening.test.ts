@@ -180,6 +180,21 @@ describe('pictures are taken by their bytes', () => {
   });
 });
 
+describe('text is counted and cut by character', () => {
+  it('takes 5,000 emoji as 5,000 characters and refuses a lone half of a pair', async () => {
+    const emoji = '😀'.repeat(5000);
+    expect(
+      (await server.post('/yard/1//pubText', { ...principal, content: emoji }, { yId: '1' })).code,
+    ).toBe(200);
+    expect(
+      await server.post('/yard/1//pubText', { ...principal, content: `${emoji}😀` }, { yId: '1' }),
+    ).toEqual({ code: 400, msg: '内容过长' });
+    expect(
+      await server.post('/yard/1//pubText', { ...principal, content: '坏\uD83D字' }, { yId: '1' }),
+    ).toEqual({ code: 400, msg: '参数content含有无法识别的字符' });
+  });
+});
+
 describe("avatars come from the server's own files", () => {
   it('takes back the avatar it handed out, and no other address', async () => {
     const picture = await pictureOfKind('png');

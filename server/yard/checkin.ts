@@ -1,4 +1,4 @@
-import { intOrNull, requiredInt, textOf, type Body } from '../bodyFields';
+import { firstChars, intOrNull, requiredInt, textOf, type Body } from '../bodyFields';
 import { pictureUrl } from '../files/fileStore';
 import { checkPass } from '../pickup/pickupPass';
 import type { YardCall, YardOperation } from '../protocol/context';
@@ -14,7 +14,7 @@ interface Attendance {
   guardianId: number | null;
 }
 
-const limited = (body: Body, name: string, max: number) => textOf(body, name).slice(0, max);
+const limited = (body: Body, name: string, max: number) => firstChars(textOf(body, name), max);
 
 function kindOf(body: Body): number {
   const status = intOrNull(body, 'status');

@@ -1,4 +1,13 @@
-import { flagOf, intOrNull, listOf, pageOf, requiredInt, type Body } from '../bodyFields';
+import {
+  charCount,
+  firstChars,
+  flagOf,
+  intOrNull,
+  listOf,
+  pageOf,
+  requiredInt,
+  type Body,
+} from '../bodyFields';
 import type { ServerContext, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { NOTICE, findPost, pageOfPosts } from './msgItems';
@@ -149,7 +158,7 @@ function notifyStaff(ctx: ServerContext, postId: number, yardId: number, content
     )
     .all(postId);
   const body =
-    content.length > PUSH_BODY_LENGTH ? `${content.slice(0, PUSH_BODY_LENGTH)}…` : content;
+    charCount(content) > PUSH_BODY_LENGTH ? `${firstChars(content, PUSH_BODY_LENGTH)}…` : content;
   for (const { npid } of bound)
     ctx.push.send(npid, {
       title: '园所通知',

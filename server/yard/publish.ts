@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { listOf, textOf, type Body } from '../bodyFields';
+import { charCount, listOf, textOf, type Body } from '../bodyFields';
 import type { AccountRow, ServerContext, YardOperation } from '../protocol/context';
 import {
   assertPictureSize,
@@ -25,7 +25,7 @@ export function assertMayPublish(account: AccountRow): void {
 export function contentOf(body: Body): string {
   const content = textOf(body, 'content');
   if (content.trim() === '') throw new Refusal(400, '请输入内容');
-  if (content.length > MAX_CONTENT) throw new Refusal(400, '内容过长');
+  if (charCount(content) > MAX_CONTENT) throw new Refusal(400, '内容过长');
   return content;
 }
 
