@@ -180,10 +180,22 @@ export const migrations: readonly string[] = [
   CREATE INDEX children_by_class ON children(class_id, id);
   CREATE INDEX notice_recipients_unread ON notice_recipients(recipient_type, recipient_id, read_at);
   `,
+  // What each account published lately, by a digest of what it sent, so a retry finds its post.
+  `
+  CREATE TABLE recent_publications (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    yard_id INTEGER NOT NULL REFERENCES yards(id),
+    digest TEXT NOT NULL,
+    post_id INTEGER NOT NULL REFERENCES posts(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, yard_id, digest)
+  );
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */
 export const emptyAllTables: readonly string[] = [
+  'DELETE FROM recent_publications',
   'DELETE FROM pickup_passes',
   'DELETE FROM applications',
   'DELETE FROM push_bindings',

@@ -14,6 +14,7 @@ import { NOTICE, findPost, pageOfPosts } from './msgItems';
 import { assertMayPublish, contentOf } from './publish';
 import { scheduleUnreadReminders } from './noticeSms';
 import { readList } from './readList';
+import { earlierPublication, publicationDigest, rememberPublication } from './repeatedPublication';
 import { displayName } from '../main/accountView';
 
 const VISIBLE_NOTICE = `p.yard_id = ? AND p.kind = 1 AND (p.author_id = ? OR EXISTS (
@@ -116,6 +117,16 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
   const classIds = idsOf(body, 'cIdsK').filter((id) => id !== 0);
   const sms = flagOf(body, 'sns');
   const now = ctx.clock.now();
+  const digest = publicationDigest([
+    'notice',
+    content,
+    JSON.stringify([...staffIds].sort((a, b) => a - b)),
+    JSON.stringify([...classIds].sort((a, b) => a - b)),
+    String(sms),
+  ]);
+  // A retry of a notice whose answer was lost answers with the first one.
+  const earlier = earlierPublication(ctx, account.id, yardId, digest);
+  if (earlier !== null) return { id: earlier };
 
   // Ids that are not this yard's (a stale draft, say) select nobody.
   const addStaff = ctx.db.prepare(
@@ -140,6 +151,7 @@ export const pubNotice: YardOperation = ({ ctx, body, account, yardId }) => {
     const added =
       addStaff.run(postId, yardId, account.id, JSON.stringify(staffIds)).changes +
       addGuardians.run(postId, yardId, JSON.stringify(classIds)).changes;
+    rememberPublication(ctx, account.id, yardId, digest, postId);
     return { id: postId, recipients: added };
   })();
   notifyStaff(ctx, id, yardId, content);

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,12 @@ import {
 } from '../files/pictureBytes';
 import { FILES_PREFIX } from '../files/fileStore';
 import { Refusal } from '../refusal';
+import {
+  earlierPublication,
+  onceAtATime,
+  publicationDigest,
+  rememberPublication,
+} from './repeatedPublication';
 import { FEED_POST } from './msgItems';
 
 const MAX_PICTURES = 9;
@@ -104,6 +111,12 @@ export function resumeThumbnails(ctx: ServerContext): number {
   return resumed;
 }
 
+/** A picture's digest, taken off the event loop (nine photos would hold it for tens of ms). */
+async function pictureDigest(picture: Picture): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', picture.bytes);
+  return Buffer.from(digest).toString('hex');
+}
+
 async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperation>[0]) {
   assertMayPublish(account);
   const content = contentOf(body);
@@ -115,12 +128,23 @@ async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperat
   if (decoded.reduce((n, p) => n + p.bytes.length, 0) > MAX_POST_PICTURE_BYTES)
     throw new Refusal(413, `图片总大小不能超过${MAX_POST_PICTURE_BYTES / 1024 / 1024}MB`);
   for (const picture of decoded) await assertPictureSize(picture);
-  const pictures = await Promise.all(decoded.map((p) => ctx.files.savePicture(p)));
-  const id = insertPost(ctx, yardId, account.id, content, pictures);
-  pictures.forEach((full, position) =>
-    addThumbnail(ctx, id, position, full, decoded[position].ext),
-  );
-  return { id };
+  const digest = publicationDigest([
+    'post',
+    content,
+    ...(await Promise.all(decoded.map(pictureDigest))),
+  ]);
+  // A retry of a post whose answer was lost (or a second tap) answers with the first post.
+  return onceAtATime(ctx, `${account.id}|${yardId}|${digest}`, async () => {
+    const earlier = earlierPublication(ctx, account.id, yardId, digest);
+    if (earlier !== null) return { id: earlier };
+    const pictures = await Promise.all(decoded.map((p) => ctx.files.savePicture(p)));
+    const id = insertPost(ctx, yardId, account.id, content, pictures);
+    rememberPublication(ctx, account.id, yardId, digest, id);
+    pictures.forEach((full, position) =>
+      addThumbnail(ctx, id, position, full, decoded[position].ext),
+    );
+    return { id };
+  });
 }
 
 export const pubText: YardOperation = (call) => publishPost(call);

@@ -121,3 +121,46 @@ describe('notices', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('a publication sent again', () => {
+  const count = (sql: string) => rows<{ n: number }>(sql)[0].n;
+  const feedPosts = () => count('SELECT COUNT(*) AS n FROM posts WHERE kind = 2 AND deleted = 0');
+
+  it('within minutes answers with the first post, even when both arrive at once', async () => {
+    const before = feedPosts();
+    const picture = pngDataUri(600, 400);
+    const [first, second] = await Promise.all([
+      ok('/yard/1//pubMix', { content: '运动会', images: [picture] }),
+      ok('/yard/1//pubMix', { content: '运动会', images: [picture] }),
+    ]);
+    expect(second.id).toBe(first.id);
+    expect((await ok('/yard/1//pubMix', { content: '运动会', images: [picture] })).id).toBe(
+      first.id,
+    );
+    expect(feedPosts()).toBe(before + 1);
+
+    // Anything else sent is another post: other text, another picture, none.
+    const others = [
+      await ok('/yard/1//pubMix', { content: '运动会！', images: [picture] }),
+      await ok('/yard/1//pubMix', { content: '运动会', images: [pngDataUri(600, 401)] }),
+      await ok('/yard/1//pubText', { content: '运动会' }),
+    ];
+    expect(new Set([first.id, ...others.map((o) => o.id)]).size).toBe(4);
+  });
+
+  it('after the window, or once the first is deleted, is a new post', async () => {
+    const first = await ok('/yard/1//pubText', { content: '午睡时间调整' });
+    server.clock.advance(5 * 60_000 + 1);
+    const later = await ok('/yard/1//pubText', { content: '午睡时间调整' });
+    expect(later.id).not.toBe(first.id);
+    await ok('/yard/1//delCast', { kind: 2, id: later.id });
+    expect((await ok('/yard/1//pubText', { content: '午睡时间调整' })).id).not.toBe(later.id);
+  });
+
+  it('as a notice to the same recipients answers with the first notice', async () => {
+    const notice = { content: '明天放假', cIdsT: [], cIdsK: [1, 2], sns: false };
+    const first = await ok('/yard/1//pubNotice', notice);
+    expect((await ok('/yard/1//pubNotice', { ...notice, cIdsK: [2, 1] })).id).toBe(first.id);
+    expect((await ok('/yard/1//pubNotice', { ...notice, cIdsK: [1] })).id).not.toBe(first.id);
+  });
+});
