@@ -27,7 +27,7 @@ import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type ServerMode } from './settings';
 import { yardDays } from './yard/days';
-import { allowLocalOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
+import { allowOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
 
 export interface BuildOptions {
   dbFile: string;
@@ -51,6 +51,8 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Keep sealed home answers until the next write (off only to compare with fresh answers). */
   reuseAnswers?: boolean;
+  /** Production: the origins other than its own whose pages may call the server (none by default). */
+  corsOrigins?: readonly string[];
   /** Browsers' push; keys in the data folder and any https: push service by default. */
   webPush?: WebPushSettings;
 }
@@ -130,7 +132,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     log,
   };
 
-  allowLocalOrigins(app);
+  allowOrigins(app, mode === 'development' ? 'local' : (options.corsOrigins ?? []));
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   const resumed = resumeThumbnails(ctx);

@@ -25,6 +25,7 @@ async function main() {
     seedSizes: settings.seedSizes,
     timeZone: settings.timeZone,
     webPush: settings.webPush,
+    corsOrigins: settings.corsOrigins,
     clock: settings.startAt === undefined ? systemClock : clockStartingAt(settings.startAt),
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });

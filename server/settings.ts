@@ -37,6 +37,8 @@ export interface ServerSettings {
   /** Development only: the instant the server's clock starts at, running on from there. */
   startAt?: number;
   webPush: WebPushSettings;
+  /** KG_CORS_ORIGINS: production's cross-origin callers, comma-separated; none by default. */
+  corsOrigins: string[];
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -257,5 +259,9 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     timeZone: timeZoneOf(env),
     startAt: startAtOf(env, mode),
     webPush: webPushOf(env),
+    corsOrigins: pick(env, 'KG_CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin !== ''),
   };
 }

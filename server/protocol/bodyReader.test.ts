@@ -97,6 +97,8 @@ describe('large bodies', () => {
       body: JSON.stringify({ ...principal, pad: 'x'.repeat(65 * 1024 * 1024) }),
     });
     expect(res.status).toBe(413);
+    // Told in the protocol's envelope, which the app reads whatever the status.
+    expect(peer.open(await res.text())).toEqual({ code: 413, msg: '请求数据过大' });
   });
 
   it.each([100_000, 3_000_000])(

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Body } from '../bodyFields';
 import { textOf } from '../bodyFields';
@@ -83,6 +83,25 @@ export function registerProtocol(
     reply.type('text/plain; charset=utf-8');
     return ctx.envelope.seal(result);
   }
+
+  // Faults the framework finds before an operation runs (a body too large, not JSON) are
+  // answered in the protocol's envelope, so the app can read and tell them.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (!/^\/(main|yard)\//.test(req.url)) return reply.send(error);
+    if (status >= 500)
+      ctx.log(`error in ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    const msg =
+      status === 413
+        ? '请求数据过大'
+        : status < 500
+          ? '请求数据格式有误'
+          : '服务器繁忙，请稍后重试';
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(ctx.envelope.seal({ code: status, msg }));
+  });
 
   app.post<{ Params: { '*': string } }>('/main/*', (req, reply) =>
     answer(req, reply, (body) => {

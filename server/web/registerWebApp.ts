@@ -5,11 +5,17 @@ import path from 'node:path';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
-/** The Metro dev server runs on another port; only local origins may call across. */
-export function allowLocalOrigins(app: FastifyInstance) {
+/**
+ * Who may call across origins. In development the Metro dev server runs on another port, so any
+ * local origin may; in production only the origins configured, since the web app it serves is
+ * its own origin and needs none.
+ */
+export function allowOrigins(app: FastifyInstance, allowed: 'local' | readonly string[]) {
+  const allows = (origin: string) =>
+    allowed === 'local' ? LOCAL_ORIGIN.test(origin) : allowed.includes(origin);
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return;
+    if (typeof origin !== 'string' || !allows(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');

@@ -19,3 +19,32 @@ it('serves the exported web app at "/", falling back to its index for app routes
     await server.close();
   }
 });
+
+describe('calls from other origins', () => {
+  const allowedFor = async (options: Parameters<typeof startTestServer>[0], origin: string) => {
+    const server = await startTestServer(options);
+    try {
+      const res = await fetch(`${server.base}/main//init`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      return res.headers.get('access-control-allow-origin');
+    } finally {
+      await server.close();
+    }
+  };
+
+  it.each<[string, Parameters<typeof startTestServer>[0], string, string | null]>([
+    ['development, a local dev server', {}, 'http://localhost:8081', 'http://localhost:8081'],
+    ['development, another site', {}, 'https://elsewhere.example', null],
+    ['production, a local page', { mode: 'production' }, 'http://localhost:8081', null],
+    [
+      'production, a configured origin',
+      { mode: 'production', corsOrigins: ['https://staff.example'] },
+      'https://staff.example',
+      'https://staff.example',
+    ],
+  ])('%s', async (_case, options, origin, allowed) => {
+    expect(await allowedFor(options, origin)).toBe(allowed);
+  });
+});
