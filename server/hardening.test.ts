@@ -279,14 +279,38 @@ describe('id lists are bounded and read in one statement', () => {
 });
 
 describe('abuse limits answer 429 and store nothing more', () => {
-  it('limits SMS sends per client address, refused attempts included', async () => {
+  it('limits refused SMS attempts per client address apart from the codes it sends', async () => {
     const local = await startTestServer();
-    const send = () =>
-      local.post('/main//sendSns', { event: 'login', targetPhone: '13700000000', phone: '' });
-    for (let i = 0; i < LIMITS.smsPerClient.count; i += 1) expect((await send()).code).toBe(404);
-    expect(await send()).toEqual({ code: 429, msg: '短信发送过于频繁，请稍后再试' });
-    local.clock.advance(LIMITS.smsPerClient.windowMs);
-    expect((await send()).code).toBe(404);
+    const send = (targetPhone: string) =>
+      local.post('/main//sendSns', { event: 'login', targetPhone, phone: '' });
+    for (let i = 0; i < LIMITS.smsRefusedPerClient.count; i += 1)
+      expect((await send('13700000000')).code).toBe(404);
+    expect(await send('13700000000')).toEqual({ code: 429, msg: '短信发送过于频繁，请稍后再试' });
+    // Probing used up the refusals, not the staff's codes.
+    local.clock.advance(LIMITS.smsRefusedPerClient.windowMs);
+    expect((await send('13800000001')).code).toBe(200);
+    expect((await send('13700000000')).code).toBe(404);
+    await local.close();
+  });
+
+  it('sends a code to each of 200 staff behind one address', async () => {
+    const local = await startTestServer({ seedSizes: { extraStaff: 200 } });
+    const db = new Database(local.dbFile, { readonly: true });
+    const phones = db
+      .prepare<[], { phone: string }>(
+        `SELECT a.phone FROM accounts a JOIN memberships m ON m.account_id = a.id
+         WHERE m.yard_id = 1 ORDER BY a.id DESC LIMIT 200`,
+      )
+      .all()
+      .map((row) => row.phone);
+    db.close();
+    expect(phones).toHaveLength(200);
+    const codes = [];
+    for (const targetPhone of phones)
+      codes.push(
+        (await local.post('/main//sendSns', { event: 'login', targetPhone, phone: '' })).code,
+      );
+    expect(codes.filter((code) => code !== 200)).toEqual([]);
     await local.close();
   });
 
