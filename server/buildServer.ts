@@ -28,6 +28,7 @@ import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type ServerMode } from './settings';
 import { yardDays } from './yard/days';
 import { allowOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
+import { registerSecurityHeaders } from './web/securityHeaders';
 
 export interface BuildOptions {
   dbFile: string;
@@ -133,6 +134,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   };
 
   allowOrigins(app, mode === 'development' ? 'local' : (options.corsOrigins ?? []));
+  await registerSecurityHeaders(app, publicUrl);
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   const resumed = resumeThumbnails(ctx);

@@ -90,6 +90,20 @@ describe('large bodies', () => {
     expect(answer).toEqual({ code, msg });
   });
 
+  it('refuses a large body with more structure than any request, while it arrives', async () => {
+    const nested = `{"a":${'['.repeat(20 * 1024 * 1024)}`;
+    const text = await server.postText('/yard/1//pubMix', nested);
+    expect(peer.open(text)).toEqual({ code: 413, msg: '一次提交的项目过多' });
+    // A photo post after it is read as usual.
+    const photo = await jpegOf(1024 * 1024);
+    const answer = await server.post(
+      '/yard/1//pubMix',
+      { ...principal, content: '照片', images: [dataUri(photo)] },
+      { yId: '1' },
+    );
+    expect(answer.code).toBe(200);
+  });
+
   it('refuses a body over the limit before reading it', async () => {
     const res = await fetch(`${server.base}/yard/1//pubMix`, {
       method: 'POST',

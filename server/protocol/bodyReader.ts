@@ -5,6 +5,9 @@ import { Worker } from 'node:worker_threads';
 
 import { PREVIEW_CHARS } from '../dev/requestLog';
 import { DATA_URI, DecodedDataUri } from '../files/pictureBytes';
+import { Refusal } from '../refusal';
+
+export const TOO_MANY_ITEMS = '一次提交的项目过多';
 
 /** A request body: its text (or the beginning of a large one), its length, its JSON value. */
 export interface RawBody {
@@ -52,14 +55,19 @@ function withPictures(root: unknown, pictures: Uint8Array[]): unknown {
   return holder.root;
 }
 
+/** A worker that read a body this large gives its memory back once it has nothing to do. */
+const RECYCLE_AFTER_BYTES = 32 * 1024 * 1024;
+
 /** One worker thread for the large bodies, started when the first one comes. */
 function createBodyWorker() {
-  let worker: Worker | null = null;
+  let worker: {
+    thread: Worker;
+    waiting: Map<number, (reply: WorkerReply | Error) => void>;
+  } | null = null;
   let nextId = 1;
-  const waiting = new Map<number, (reply: WorkerReply | Error) => void>();
 
   const start = () => {
-    const started = new Worker(path.join(__dirname, 'bodyWorker.cjs'), {
+    const thread = new Worker(path.join(__dirname, 'bodyWorker.cjs'), {
       workerData: {
         dataUri: DATA_URI.source,
         dataUriFlags: DATA_URI.flags,
@@ -68,18 +76,24 @@ function createBodyWorker() {
         maxListItems: MAX_LIST_ITEMS,
       },
     });
-    started.unref();
-    started.on('message', (reply: WorkerReply) => {
-      waiting.get(reply.id)?.(reply);
-      waiting.delete(reply.id);
+    const started = { thread, waiting: new Map<number, (reply: WorkerReply | Error) => void>() };
+    thread.unref();
+    thread.on('message', (reply: WorkerReply) => {
+      started.waiting.get(reply.id)?.(reply);
+      started.waiting.delete(reply.id);
+      // After a flood of large bodies the thread's heap stays grown; a fresh one starts small.
+      if (reply.size > RECYCLE_AFTER_BYTES && started.waiting.size === 0 && worker === started) {
+        worker = null;
+        void thread.terminate();
+      }
     });
     const fail = (error: Error) => {
       if (worker === started) worker = null;
-      for (const settle of waiting.values()) settle(error);
-      waiting.clear();
+      for (const settle of started.waiting.values()) settle(error);
+      started.waiting.clear();
     };
-    started.on('error', fail);
-    started.on('exit', (code) => fail(new Error(`body worker stopped (${code})`)));
+    thread.on('error', fail);
+    thread.on('exit', (code) => fail(new Error(`body worker stopped (${code})`)));
     return started;
   };
 
@@ -91,18 +105,35 @@ function createBodyWorker() {
       const id = nextId;
       nextId += 1;
       return {
-        add: (chunk: Buffer) => on.postMessage({ type: 'chunk', id, chunk }),
-        drop: () => on.postMessage({ type: 'drop', id }),
+        add: (chunk: Buffer) => on.thread.postMessage({ type: 'chunk', id, chunk }),
+        drop: () => on.thread.postMessage({ type: 'drop', id }),
         end: () =>
           new Promise<WorkerReply>((resolve, reject) => {
-            waiting.set(id, (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
-            on.postMessage({ type: 'end', id });
+            on.waiting.set(id, (reply) =>
+              reply instanceof Error ? reject(reply) : resolve(reply),
+            );
+            on.thread.postMessage({ type: 'end', id });
           }),
       };
     },
-    close: () => worker?.terminate(),
+    close: () => worker?.thread.terminate(),
   };
 }
+
+/** Braces, brackets and commas: Base64 has none, so a picture post carries only a few dozen. */
+const STRUCTURE_BYTES = new Set([0x7b, 0x5b, 0x2c]);
+
+/** More structure than any request needs (a list at its bound is 10,000 commas). */
+export const MAX_STRUCTURE_MARKS = 2 * MAX_LIST_ITEMS;
+
+function structureMarks(chunk: Buffer): number {
+  let marks = 0;
+  for (let i = 0; i < chunk.length; i += 1) if (STRUCTURE_BYTES.has(chunk[i])) marks += 1;
+  return marks;
+}
+
+/** A large body no operation takes, refused while it arrives. */
+const tooMuchStructure = () => Object.assign(new Refusal(413, TOO_MANY_ITEMS), { statusCode: 413 });
 
 /**
  * JSON and plain-text bodies arrive as a RawBody. A large one (nine pictures) goes chunk by
@@ -125,6 +156,7 @@ export function registerBodyReader(app: FastifyInstance): void {
       return;
     }
     let received = 0;
+    let marks = 0;
     let ended = false;
     const held: Buffer[] = [];
     let job: ReturnType<typeof worker.begin> | null = null;
@@ -138,6 +170,17 @@ export function registerBodyReader(app: FastifyInstance): void {
         held.length = 0;
         ended = true;
         done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), undefined);
+        payload.resume();
+        return;
+      }
+      marks += structureMarks(chunk);
+      if (received > INLINE_BYTES && marks > MAX_STRUCTURE_MARKS) {
+        payload.off('data', onData);
+        job?.drop();
+        job = null;
+        held.length = 0;
+        ended = true;
+        done(tooMuchStructure(), undefined);
         payload.resume();
         return;
       }

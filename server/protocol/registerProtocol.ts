@@ -7,7 +7,7 @@ import type { Answer } from '../envelope';
 import { findAccountById } from '../main/accountView';
 import { ok, Refusal, sessionExpired } from '../refusal';
 import { createAnswerCache } from './answerCache';
-import { registerBodyReader, type RawBody } from './bodyReader';
+import { registerBodyReader, TOO_MANY_ITEMS, type RawBody } from './bodyReader';
 import type { AccountRow, ServerContext } from './context';
 import { mainOperations, yardOperations } from './operations';
 
@@ -60,7 +60,7 @@ export function registerProtocol(
       log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined, parsed.size);
     let result: Answer;
     try {
-      if (parsed?.tooMany) throw new Refusal(413, '一次提交的项目过多');
+      if (parsed?.tooMany) throw new Refusal(413, TOO_MANY_ITEMS);
       if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
       if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
         throw new Refusal(403, '签名校验失败，请更新应用');
@@ -92,11 +92,13 @@ export function registerProtocol(
     if (status >= 500)
       ctx.log(`error in ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const msg =
-      status === 413
-        ? '请求数据过大'
-        : status < 500
-          ? '请求数据格式有误'
-          : '服务器繁忙，请稍后重试';
+      error instanceof Refusal
+        ? error.userMsg
+        : status === 413
+          ? '请求数据过大'
+          : status < 500
+            ? '请求数据格式有误'
+            : '服务器繁忙，请稍后重试';
     return reply
       .code(status)
       .type('text/plain; charset=utf-8')

@@ -48,3 +48,24 @@ describe('calls from other origins', () => {
     expect(await allowedFor(options, origin)).toBe(allowed);
   });
 });
+
+it('sends security headers, with a page policy the web app runs under', async () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kg-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<title>园长端</title>');
+  const server = await startTestServer({ webDir });
+  try {
+    const page = await fetch(`${server.base}/`);
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain(`connect-src 'self' ${server.base}`);
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    // Pictures stay loadable by the app under development, which runs on another port.
+    const api = await fetch(`${server.base}/dev/clock`);
+    expect(api.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  } finally {
+    await server.close();
+  }
+});

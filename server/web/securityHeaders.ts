@@ -1,0 +1,36 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Security headers on every answer. The page policy lets the web app run as built: its own
+ * scripts and worker, react-native-web's inline styles, pictures the user picks (blob: and
+ * data:), and calls to the server's own address even when the page was opened under another
+ * name for the same machine.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: () => string) {
+  const serverOrigin = () => new URL(publicUrl()).origin;
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', () => serverOrigin()],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", () => serverOrigin()],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // The app under development runs on the bundler's own port and shows the server's pictures.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Served over plain http on a laptop at the gate as well; https is the proxy's to enforce.
+    strictTransportSecurity: false,
+  });
+}
