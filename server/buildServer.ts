@@ -60,6 +60,7 @@ export interface BuildOptions {
 
 // Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
 const BODY_LIMIT = 64 * 1024 * 1024;
+const IDLE_CONNECTION_MS = 2 * 60_000;
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'development';
@@ -68,7 +69,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const log = options.log ?? ((line: string) => console.log(line));
   const scale = options.seedScale ?? 1;
   const seedOptions: SeedOptions = { ...options.seedSizes, feedPosts: options.seedFeedPosts };
-  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  // A connection that sends nothing for two minutes is closed, so idle ones cannot pile up to
+  // the descriptor limit (the push streams send a keep-alive every 25 s).
+  const app = Fastify({ bodyLimit: BODY_LIMIT, connectionTimeout: IDLE_CONNECTION_MS });
 
   const db = openDatabase(options.dbFile);
   const files = createFileStore(

@@ -1,4 +1,7 @@
+import Fastify from 'fastify';
+
 import { serverWithStaff, startTestServer } from '../testing/testServer';
+import { createDevPushChannel } from './pushChannel';
 
 type Data = Record<string, unknown>;
 
@@ -77,5 +80,36 @@ describe('the development push channel', () => {
     } finally {
       await prod.close();
     }
+  });
+});
+
+describe('the development push channel, bounded', () => {
+  it('answers 503 past its streams and takes one again once another closes', async () => {
+    const app = Fastify();
+    const channel = createDevPushChannel(2);
+    channel.register(app);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const open = () => {
+      const controller = new AbortController();
+      return fetch(`${base}/dev/push/stream?npid=x`, { signal: controller.signal }).then((res) => ({
+        status: res.status,
+        close: () => controller.abort(),
+      }));
+    };
+    const first = await open();
+    const second = await open();
+    const third = await open();
+    expect([first.status, second.status, third.status]).toEqual([200, 200, 503]);
+    first.close();
+    let again = await open();
+    for (let i = 0; i < 50 && again.status !== 200; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      again = await open();
+    }
+    expect(again.status).toBe(200);
+    [second, again].forEach((stream) => stream.close());
+    await app.close();
   });
 });

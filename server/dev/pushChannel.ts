@@ -16,10 +16,15 @@ export const silentPushOutbox: PushOutbox = { send: () => undefined };
 
 const KEEP_ALIVE_MS = 25_000;
 const MAX_NPID = 200;
+/** Open streams, well under the process's descriptor limit, so requests still get through. */
+export const MAX_STREAMS = 500;
 
 /** Server-sent event streams, each opened by a browser for the registration id it bound. */
-export function createDevPushChannel(): PushOutbox & { register(app: FastifyInstance): void } {
+export function createDevPushChannel(
+  maxStreams = MAX_STREAMS,
+): PushOutbox & { register(app: FastifyInstance): void } {
   const streams = new Map<string, Set<ServerResponse>>();
+  let open = 0;
 
   return {
     send(npid, message) {
@@ -36,6 +41,8 @@ export function createDevPushChannel(): PushOutbox & { register(app: FastifyInst
         const npid = (req.query.npid ?? '').trim();
         if (npid === '' || npid.length > MAX_NPID)
           return reply.code(400).send({ error: 'npid is required' });
+        if (open >= maxStreams)
+          return reply.code(503).header('Retry-After', '30').send({ error: 'too many streams' });
         const stream = reply.raw;
         const origin = req.headers.origin;
         reply.hijack();
@@ -51,8 +58,10 @@ export function createDevPushChannel(): PushOutbox & { register(app: FastifyInst
         const held = streams.get(npid) ?? new Set<ServerResponse>();
         held.add(stream);
         streams.set(npid, held);
+        open += 1;
         const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
         req.raw.on('close', () => {
+          open -= 1;
           clearInterval(keepAlive);
           held.delete(stream);
           if (held.size === 0) streams.delete(npid);
