@@ -52,6 +52,8 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Keep sealed home answers until the next write (off only to compare with fresh answers). */
   reuseAnswers?: boolean;
+  /** Open connections past which a new one is refused (800). */
+  maxConnections?: number;
   /** Production: the origins other than its own whose pages may call the server (none by default). */
   corsOrigins?: readonly string[];
   /** Browsers' push; keys in the data folder and any https: push service by default. */
@@ -61,6 +63,7 @@ export interface BuildOptions {
 // Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
 const BODY_LIMIT = 64 * 1024 * 1024;
 const IDLE_CONNECTION_MS = 2 * 60_000;
+const MAX_CONNECTIONS = 800;
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'development';
@@ -72,6 +75,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // A connection that sends nothing for two minutes is closed, so idle ones cannot pile up to
   // the descriptor limit (the push streams send a keep-alive every 25 s).
   const app = Fastify({ bodyLimit: BODY_LIMIT, connectionTimeout: IDLE_CONNECTION_MS });
+  // Past this many open connections a new one is turned away at once, well before the process
+  // runs out of descriptors and every request (and the body worker) would wait or fail.
+  app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
 
   const db = openDatabase(options.dbFile);
   const files = createFileStore(

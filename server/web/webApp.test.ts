@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -65,6 +66,36 @@ it('sends security headers, with a page policy the web app runs under', async ()
     // Pictures stay loadable by the app under development, which runs on another port.
     const api = await fetch(`${server.base}/dev/clock`);
     expect(api.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  } finally {
+    await server.close();
+  }
+});
+
+it('turns a connection past its bound away at once, and takes new ones when others close', async () => {
+  const server = await startTestServer({ maxConnections: 2 });
+  const { port } = new URL(server.base);
+  const connect = () =>
+    new Promise<net.Socket>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+    });
+  const closed = (socket: net.Socket) =>
+    new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  try {
+    const held = [await connect(), await connect()];
+    const third = await connect();
+    // Closed by the server without a wait, not left hanging.
+    await closed(third);
+    held[0].destroy();
+    let status = 0;
+    for (let i = 0; i < 50 && status !== 200; i += 1) {
+      status = await fetch(`${server.base}/dev/clock`).then(
+        (res) => res.status,
+        () => 0,
+      );
+      if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(status).toBe(200);
+    held[1].destroy();
   } finally {
     await server.close();
   }
