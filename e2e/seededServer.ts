@@ -45,6 +45,8 @@ export async function startSeededServer(
         PORT: String(port),
         KG_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
         KG_DB_FILE: dbFile,
+        // Its pages are the journeys' address routed here, and load from there.
+        KG_PAGE_SOURCES: `http://127.0.0.1:${journeyPort}`,
         KG_NOW: process.env.E2E_NOW ? new Date(clock.now).toISOString() : '',
         ...seed,
       },

@@ -52,6 +52,8 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Keep sealed home answers until the next write (off only to compare with fresh answers). */
   reuseAnswers?: boolean;
+  /** Further origins the web page may load from, for its security policy. */
+  pageSources?: readonly string[];
   /** Open connections past which a new one is refused (800). */
   maxConnections?: number;
   /** Production: the origins other than its own whose pages may call the server (none by default). */
@@ -143,7 +145,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   };
 
   allowOrigins(app, mode === 'development' ? 'local' : (options.corsOrigins ?? []));
-  await registerSecurityHeaders(app, publicUrl);
+  await registerSecurityHeaders(app, publicUrl, options.pageSources);
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   const resumed = resumeThumbnails(ctx);

@@ -26,6 +26,7 @@ async function main() {
     timeZone: settings.timeZone,
     webPush: settings.webPush,
     corsOrigins: settings.corsOrigins,
+    pageSources: settings.pageSources,
     clock: settings.startAt === undefined ? systemClock : clockStartingAt(settings.startAt),
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });

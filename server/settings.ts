@@ -39,6 +39,8 @@ export interface ServerSettings {
   webPush: WebPushSettings;
   /** KG_CORS_ORIGINS: production's cross-origin callers, comma-separated; none by default. */
   corsOrigins: string[];
+  /** KG_PAGE_SOURCES: further origins the web page may load from (its security policy). */
+  pageSources: string[];
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -221,6 +223,12 @@ function webPushOf(env: Env): WebPushSettings {
   };
 }
 
+const originsOf = (text: string): string[] =>
+  text
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+
 /** The same names the app's build reads, plus the server's own. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const dev = readDevSettings();
@@ -259,9 +267,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     timeZone: timeZoneOf(env),
     startAt: startAtOf(env, mode),
     webPush: webPushOf(env),
-    corsOrigins: pick(env, 'KG_CORS_ORIGINS', '')
-      .split(',')
-      .map((origin) => origin.trim().replace(/\/+$/, ''))
-      .filter((origin) => origin !== ''),
+    corsOrigins: originsOf(pick(env, 'KG_CORS_ORIGINS', '')),
+    pageSources: originsOf(pick(env, 'KG_PAGE_SOURCES', '')),
   };
 }

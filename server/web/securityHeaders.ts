@@ -7,21 +7,27 @@ import type { FastifyInstance } from 'fastify';
  * data:), and calls to the server's own address even when the page was opened under another
  * name for the same machine.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: () => string) {
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  publicUrl: () => string,
+  /** Further origins the page's code, pictures and calls may come from (a CDN, a proxy). */
+  extraSources: readonly string[] = [],
+) {
   const serverOrigin = () => new URL(publicUrl()).origin;
+  const more = [...extraSources];
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', () => serverOrigin()],
-        mediaSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", () => serverOrigin()],
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
+        scriptSrc: ["'self'", ...more],
+        styleSrc: ["'self'", "'unsafe-inline'", ...more],
+        imgSrc: ["'self'", 'data:', 'blob:', () => serverOrigin(), ...more],
+        mediaSrc: ["'self'", 'data:', 'blob:', ...more],
+        fontSrc: ["'self'", 'data:', ...more],
+        connectSrc: ["'self'", () => serverOrigin(), ...more],
+        workerSrc: ["'self'", ...more],
+        manifestSrc: ["'self'", ...more],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
