@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createEnvelope, type Answer } from '../envelope';
+import { pictureOfKind } from '../testing/pictures';
 
 const LOAD_SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RATIO_SECONDS = 10;
@@ -89,12 +90,9 @@ async function worstRequests(ref: Target, who: Record<string, unknown>) {
     title,
     content: Array.from({ length: 30 }, () => item),
   }));
-  // A PNG signature and filler: the server checks kind and size, not the drawing.
-  const picture = (bytes: number) => {
-    const buf = Buffer.alloc(bytes, 7);
-    Buffer.from('89504e470d0a1a0a', 'hex').copy(buf);
-    return `data:image/png;base64,${buf.toString('base64')}`;
-  };
+  // A real photo's header and drawing, then filler up to the size: as large as a 4 MB photo.
+  const photo = await pictureOfKind('jpg', { width: 2000, height: 1500, size: 4 * 1024 * 1024 });
+  const picture = `data:image/jpeg;base64,${photo.toString('base64')}`;
   const cases: [string, string, Record<string, unknown>][] = [
     ['largest plan save allowed', '/yard/1//canteenSave', { days: week, canteen: fullMenu }],
     [
@@ -108,7 +106,7 @@ async function worstRequests(ref: Target, who: Record<string, unknown>) {
     [
       'post with nine 4 MB pictures',
       '/yard/1//pubMix',
-      { content: 'bench', images: Array.from({ length: 9 }, () => picture(4 * 1024 * 1024)) },
+      { content: 'bench', images: Array.from({ length: 9 }, () => picture) },
     ],
     ['check-in data for "not-a-date" (refused)', '/yard/1//checkinData', { date: 'not-a-date' }],
   ];

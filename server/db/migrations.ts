@@ -191,6 +191,10 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (account_id, yard_id, digest)
   );
   `,
+  // Each publication drops those past the window; by time, not by a scan.
+  `
+  CREATE INDEX recent_publications_by_time ON recent_publications(created_at);
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */
