@@ -115,11 +115,11 @@ export async function initPush(): Promise<void> {
  */
 export async function registrationId(): Promise<string> {
   listenToWorker();
-  // Loaded when first asked for: the start code stays without it.
-  const { webPushSubscription } = await import('./webPushSubscription');
-  const subscription = await webPushSubscription().catch(
-    logger.fallback('push: web push subscription', null),
-  );
+  // Loaded when first asked for: the start code stays without it. A failed download falls
+  // back like a browser without push.
+  const subscription = await import('./webPushSubscription')
+    .then((module) => module.webPushSubscription())
+    .catch(logger.fallback('push: web push subscription', null));
   if (subscription !== null) return subscription;
   const id = pageRegistrationId();
   openChannel(id);
