@@ -81,11 +81,15 @@ test.describe('a new build', () => {
     });
     const workerFile = path.join(process.env.E2E_WEB_DIR ?? 'dist-e2e', 'sw.js');
     const built = fs.readFileSync(workerFile, 'utf8');
+    // The app loads itself again when the new worker takes over; a check cut off by that
+    // reload answers nothing, and the poll asks again.
     const waiting = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.waiting !== null && registration?.waiting !== undefined;
-      });
+      page
+        .evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting !== null && registration?.waiting !== undefined;
+        })
+        .catch(() => null);
     try {
       // Another build on the server: its worker is found and installed, then waits.
       fs.writeFileSync(workerFile, `${built}\n// the next build\n`);
@@ -101,8 +105,8 @@ test.describe('a new build', () => {
       let starts = 0;
       page.on('load', () => (starts += 1));
       await page.reload();
-      await expect.poll(waiting).toBe(false);
-      await expect.poll(() => starts).toBe(2);
+      await expect.poll(waiting, { timeout: SLOW_WORK_MS }).toBe(false);
+      await expect.poll(() => starts, { timeout: SLOW_WORK_MS }).toBe(2);
       await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
     } finally {
       fs.writeFileSync(workerFile, built);

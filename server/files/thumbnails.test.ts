@@ -17,11 +17,11 @@ const imagesOf = (dbFile: string, postId: number) => {
   return rows;
 };
 
-async function publish(server: TestServer, images: Buffer[]): Promise<number> {
+async function publish(server: TestServer, images: Buffer[], content = '照片'): Promise<number> {
   const principal = await server.signIn('13800000001');
   const answer = await server.post(
     '/yard/1//pubMix',
-    { ...principal, content: '照片', images: images.map(dataUri) },
+    { ...principal, content, images: images.map(dataUri) },
     { yId: '1' },
   );
   expect(answer.code).toBe(200);
@@ -60,11 +60,11 @@ describe('thumbnails', () => {
     const photos = await Promise.all(
       Array.from({ length: 9 }, () => pictureOfKind('jpg', { width: 2000, height: 1500 })),
     );
-    const ids = [await publish(first, photos), await publish(first, photos)];
+    const ids = [await publish(first, photos, '早操'), await publish(first, photos, '午饭')];
+    // At once after the second answer: its nine are still queued behind the two in hand.
     await first.close();
     const pending = () =>
       ids.flatMap((id) => imagesOf(dbFile, id)).filter((image) => image.thumb === image.full);
-    // Two are made at a time: the other sixteen wait in the database.
     expect(pending().length).toBeGreaterThan(0);
 
     const next = await startTestServer({ dbFile });

@@ -2,7 +2,7 @@ import { Component, createContext, useContext, useEffect, type ReactNode } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../components/theme';
-import { isCodeLoadFailure } from '../codeLoad';
+import { isCodeLoadFailure, retryFailedCode } from '../codeLoad';
 
 interface Props {
   children: ReactNode;
@@ -21,11 +21,20 @@ interface State {
 export class ScreenLoadBoundary extends Component<Props, State> {
   state: State = { failed: null };
 
+  constructor(props: Props) {
+    super(props);
+    // A screen opened anew tries again whatever failed to arrive before.
+    retryFailedCode();
+  }
+
   static getDerivedStateFromError(error: unknown): State {
     return { failed: { error } };
   }
 
-  retry = (): void => this.setState({ failed: null });
+  retry = (): void => {
+    retryFailedCode();
+    this.setState({ failed: null });
+  };
 
   render(): ReactNode {
     const { failed } = this.state;
