@@ -4,6 +4,7 @@ import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
 import { hideReminder } from './feed';
 import { homeInView, openSignedIn, signIn } from './signedIn';
+import { openSettings } from './staffSignIn';
 import { typeInto } from './typing';
 import { expect, test } from './test';
 
@@ -130,8 +131,7 @@ test.describe('back with a sheet open closes the sheet only', () => {
 
   test('a confirmation: back answers it as 取消 does', async ({ page, request }) => {
     await principalHome(page, request);
-    await page.getByRole('tab', { name: /我的/ }).click();
-    await page.getByTestId('gearBtn').click();
+    await openSettings(page);
     await page.getByText('退出登陆', { exact: true }).click();
     const question = page.getByText('确定要退出登陆吗？');
     await expect(question).toBeVisible();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './test';
 import { SLOW_WORK_MS } from './patience';
@@ -26,6 +26,14 @@ function screensFailingToLoad(page: Page): Promise<string[]> {
   });
 }
 
+/** Signed in on a first visit, once the worker has cached the whole build and controls the page. */
+async function signInUnderWorker(page: Page, request: APIRequestContext): Promise<void> {
+  await signInFresh(page, request, '13800000102');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: SLOW_WORK_MS,
+  });
+}
+
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -34,11 +42,7 @@ test.describe('with the service worker', () => {
     context,
     request,
   }) => {
-    await signInFresh(page, request, '13800000102');
-    // The worker controls the page once it has cached the whole build.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: SLOW_WORK_MS,
-    });
+    await signInUnderWorker(page, request);
     // Chromium's own check that the page can be installed as an app (manifest, icons, worker).
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -66,19 +70,12 @@ test.describe('with the service worker', () => {
     await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();
     await expect(page.getByText(CODE_FAILED)).toHaveCount(0);
   });
-});
 
-test.describe('a new build', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('waits while the app runs and is taken whole at the next start', async ({
+  test('a new build waits while the app runs and is taken whole at the next start', async ({
     page,
     request,
   }) => {
-    await signInFresh(page, request, '13800000102');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: SLOW_WORK_MS,
-    });
+    await signInUnderWorker(page, request);
     const workerFile = path.join(process.env.E2E_WEB_DIR ?? 'dist-e2e', 'sw.js');
     const built = fs.readFileSync(workerFile, 'utf8');
     // The app loads itself again when the new worker takes over; a check cut off by that
