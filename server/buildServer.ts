@@ -120,7 +120,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     log,
   });
   // Before the database closes: a push service's answer may drop a binding.
-  app.addHook('preClose', () => webPushOutbox.settled());
+  app.addHook('preClose', () => webPushOutbox.close());
   const ctx: ServerContext = {
     db,
     clock,

@@ -23,8 +23,8 @@ export interface WebPushOutboxOptions {
 }
 
 export interface WebPushOutbox extends PushOutbox {
-  /** Resolves once every message sent so far has been handed to its push service. */
-  settled(): Promise<void>;
+  /** At a stop: waits for the messages sent so far to reach their push services, then lets the connections go. */
+  close(): Promise<void>;
 }
 
 /** Sends to browsers' push subscriptions through their push services (standard Web Push). */
@@ -67,7 +67,7 @@ export function createWebPushOutbox(options: WebPushOutboxOptions): WebPushOutbo
         .finally(() => sending.delete(sent));
       sending.add(sent);
     },
-    async settled() {
+    async close() {
       await Promise.all([...sending]);
       agent?.destroy();
     },

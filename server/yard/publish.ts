@@ -84,10 +84,10 @@ function addThumbnail(
 /** At start: the thumbnails a stop left unmade. */
 export function resumeThumbnails(ctx: ServerContext): number {
   const pending = ctx.db
-    .prepare<[], { post_id: number; position: number; full: string }>(
-      `SELECT post_id, position, full FROM post_images WHERE thumb = full AND full LIKE '${FILES_PREFIX}%'`,
+    .prepare<[string], { post_id: number; position: number; full: string }>(
+      'SELECT post_id, position, full FROM post_images WHERE thumb = full AND full LIKE ?',
     )
-    .all();
+    .all(`${FILES_PREFIX}%`);
   let resumed = 0;
   for (const { post_id, position, full } of pending) {
     const file = path.join(ctx.files.dir, path.basename(full));
