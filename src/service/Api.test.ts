@@ -1,6 +1,7 @@
 import { gprops } from '../core/Gprops';
 import { storageGet, storageSave } from '../core/storageHelpers';
 import { desEncrypt, md5Hex } from '../platform/cipher';
+import { showToast } from '../platform/toast';
 import type { Api } from './Api';
 import { startPeer } from './testing/fakeServer';
 import { freshWorld, testSettings } from './testing/harness';
@@ -20,10 +21,12 @@ jest.mock('../platform/deviceInfo', () => ({
   deviceLabel: () => 'Brand/Phone/M1',
 }));
 
+const key = 'dev#key8';
+const iv = 'iv#dev08';
 const answer = desEncrypt(
   JSON.stringify({ code: 200, msg: '', data: { ok: 1 } }) + md5Hex(testSettings.md5Par),
-  'dev#key8',
-  'iv#dev08',
+  key,
+  iv,
 );
 
 let peer: Awaited<ReturnType<typeof startPeer>>;
@@ -388,5 +391,49 @@ describe('operations that decide without a request', () => {
     expect(await storageGet('uid')).toBeNull();
     expect(await storageGet('nickname')).toBe('李');
     expect(gprops.token).toBe('');
+  });
+});
+
+describe('answers without their operation’s shape', () => {
+  const reply = (envelope: unknown) =>
+    peer.reply((_req, res) =>
+      res.end(desEncrypt(JSON.stringify(envelope) + md5Hex(testSettings.md5Par), key, iv)),
+    );
+  const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+  afterAll(() => peer.reply((_req, res) => res.end(answer)));
+
+  it.each<[string, unknown, (api: Api) => Promise<unknown>]>([
+    ['a feed page whose list is a text', { msgs: 'x', isMoreMsg: true }, (a) => a.getMsg()],
+    ['a save answered without data', undefined, (a) => a.saveCanteen({ days: [] })],
+    ['a publication without its id', { done: true }, (a) => a.pubText('明天春游')],
+    ['a home answer that is a list', [1, 2], (a) => a.getIndexInfo(1)],
+  ])('%s is a failure the user is told about', async (_name, data, call) => {
+    jest.mocked(showToast).mockClear();
+    reply({ code: 200, msg: '', data });
+    expect(await call(signedIn())).toBeNull();
+    expect(toasts()).toEqual(['数据加载失败，请稍后重试']);
+  });
+
+  it('tells a lost answer from a refusal, and a refusal is told once', async () => {
+    const api = signedIn();
+    jest.mocked(showToast).mockClear();
+    reply({ code: 403, msg: '验证已失效' });
+    expect(await api.changePhoneOutcome({ sns: '123456' })).toEqual({
+      ok: false,
+      lost: false,
+      value: null,
+    });
+    reply({ code: 200, data: { done: 'yes' } });
+    expect(await api.changePhoneOutcome({ sns: '123456' })).toEqual({
+      ok: false,
+      lost: true,
+      value: null,
+    });
+    reply({ code: 200, data: { done: true, phone: '13800000009', area: 86 } });
+    expect(await api.changePhoneOutcome({ sns: '123456' })).toEqual({
+      ok: true,
+      value: { cToken: '', done: true, phone: '13800000009', area: 86 },
+    });
+    expect(toasts()).toEqual(['验证已失效', '数据加载失败，请稍后重试']);
   });
 });

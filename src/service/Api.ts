@@ -8,7 +8,7 @@ import { storageGets } from '../core/storageHelpers';
 import { isFilled } from '../core/values';
 import { deviceLabel, readDeviceFields } from '../platform/deviceInfo';
 import * as answers from './answers';
-import { ServiceClient, type Body } from './ServiceClient';
+import { ServiceClient, type Body, type ExchangeOptions } from './ServiceClient';
 
 export interface LoginInfo {
   token: string;
@@ -28,6 +28,15 @@ const leadingInt = (status: unknown): number | null => {
   return match ? parseInt(match[1], 10) : null;
 };
 
+/**
+ * What a call came to: its value, or a failure. A `lost` failure had no usable answer, so the
+ * server may have done the work; a refusal was the server's own word.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; lost: boolean; value: T | null };
+
+/** The wait at the gate: past it the next child comes, whatever the network does. */
+export const GATE_WAIT_MS = 5000;
+
 /** Every server operation; each returns the answer's data, or null after telling the user. */
 export class Api extends ServiceClient {
   async getLoginInfo(token = '', phone = '', area: Area = '86'): Promise<LoginInfo> {
@@ -43,12 +52,36 @@ export class Api extends ServiceClient {
     return { token, phone, area };
   }
 
-  private async main<T>(path: string, body: Body, read: (raw: unknown) => T): Promise<T> {
-    return read(await this.post(this.mainUrl + path, body));
+  /** One call read by its operation's reader; an answer of another shape is a failure. */
+  private async call<T>(
+    url: string,
+    body: Body,
+    read: (raw: unknown) => T | null,
+    options?: ExchangeOptions,
+  ): Promise<Outcome<T>> {
+    const done = await this.exchange(url, body, options);
+    switch (done.kind) {
+      case 'answered': {
+        const value = read(done.data);
+        if (value !== null) return { ok: true, value };
+        this.malformedAnswer(url);
+        return { ok: false, lost: true, value: null };
+      }
+      case 'refused':
+        return { ok: false, lost: false, value: read(done.data) };
+      case 'lost':
+        return { ok: false, lost: true, value: null };
+      default:
+        return { ok: false, lost: false, value: null };
+    }
   }
 
-  private async yard<T>(path: string, body: Body, read: (raw: unknown) => T): Promise<T> {
-    return read(await this.post(this.subUrl + path, body));
+  private async main<T>(path: string, body: Body, read: (raw: unknown) => T | null) {
+    return (await this.call(this.mainUrl + path, body, read)).value;
+  }
+
+  private async yard<T>(path: string, body: Body, read: (raw: unknown) => T | null) {
+    return (await this.call(this.subUrl + path, body, read)).value;
   }
 
   // Main server
@@ -87,8 +120,13 @@ export class Api extends ServiceClient {
   }
 
   async changePhone(fields: Body, token?: string, phone?: string, area?: Area) {
-    return this.main(
-      '/changePhone',
+    return (await this.changePhoneOutcome(fields, token, phone, area)).value;
+  }
+
+  /** `changePhone`, telling a lost answer from a refusal. */
+  async changePhoneOutcome(fields: Body, token?: string, phone?: string, area?: Area) {
+    return this.call(
+      this.mainUrl + '/changePhone',
       {
         ...(await this.getLoginInfo(token, phone, area)),
         ...fields,
@@ -347,13 +385,25 @@ export class Api extends ServiceClient {
   }
 
   async scanCheckin(fields: Body, token?: string, phone?: string, area?: Area) {
+    return (await this.scanCheckinOutcome(fields, {}, token, phone, area)).value;
+  }
+
+  /** `scanCheckin` with a wait of its own, telling a lost answer from a refusal. */
+  async scanCheckinOutcome(
+    fields: Body,
+    options: ExchangeOptions,
+    token?: string,
+    phone?: string,
+    area?: Area,
+  ): Promise<Outcome<answers.ScanRecord>> {
     const login = await this.getLoginInfo(token, phone, area);
-    if (!login.token) return null;
+    if (!login.token) return { ok: false, lost: false, value: null };
     const { device: _replaced, ...rest } = fields;
-    return this.yard(
-      '/scanCheckin',
+    return this.call(
+      this.subUrl + '/scanCheckin',
       { ...login, ...rest, device: deviceLabel() },
       answers.readScanRecord,
+      options,
     );
   }
 }

@@ -26,6 +26,25 @@ export const FAILURE_TEXT = '数据加载失败，请稍后重试';
 
 const TIMED_OUT = Symbol('timed out');
 
+/**
+ * How one exchange ended. `answered`: code 200, with its data. `refused`: 401 or another code;
+ * the user was told. `lost`: nothing usable came back (time-out, network, an answer that does
+ * not decode); the user was told, and the server may or may not have done the work. `unsent`:
+ * no server to send to; nothing was shown.
+ */
+export type Exchange =
+  | { kind: 'answered'; data: Json | undefined }
+  | { kind: 'refused'; data: Json | undefined }
+  | { kind: 'lost'; timedOut: boolean }
+  | { kind: 'unsent' };
+
+export interface ExchangeOptions {
+  /** A shorter wait than the usual one, for a caller that cannot wait that long. */
+  timeoutMs?: number;
+  /** The caller tells the user about a time-out itself. */
+  quietTimeout?: boolean;
+}
+
 /** The envelope and the one transport every operation goes through. */
 export class ServiceClient {
   mainUrl = '';
@@ -77,7 +96,12 @@ export class ServiceClient {
   }
 
   async post(url: string, body: Body): Promise<Json | undefined> {
-    if (typeof url !== 'string' || !url.startsWith('http')) return null;
+    const done = await this.exchange(url, body);
+    return done.kind === 'answered' || done.kind === 'refused' ? done.data : null;
+  }
+
+  async exchange(url: string, body: Body, options: ExchangeOptions = {}): Promise<Exchange> {
+    if (typeof url !== 'string' || !url.startsWith('http')) return { kind: 'unsent' };
 
     let record: Body = { role: 1, ...body };
     if (record.yId === undefined) record.yId = gprops.yard ? gprops.yard.yid : '';
@@ -85,10 +109,14 @@ export class ServiceClient {
 
     let decoded: Json | undefined;
     try {
-      const response = await this.send(url, JSON.stringify(record));
+      const response = await this.send(
+        url,
+        JSON.stringify(record),
+        options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      );
       if (response === TIMED_OUT) {
-        this.failureToast(TIMEOUT_TEXT, url);
-        return null;
+        if (!options.quietTimeout) this.failureToast(TIMEOUT_TEXT, url);
+        return { kind: 'lost', timedOut: true };
       }
       const text = await response.text();
       decoded = this.enableEnc ? await this.decript(text) : (JSON.parse(text) as Json);
@@ -98,26 +126,36 @@ export class ServiceClient {
     }
     if (decoded === null || decoded === undefined) {
       this.failureToast(FAILURE_TEXT, url);
-      return null;
+      return { kind: 'lost', timedOut: false };
     }
 
     const answer: ServiceResponse =
       typeof decoded === 'object' && !Array.isArray(decoded) ? decoded : {};
-    if (answer.code === 200 || answer.code === '200') return answer.data;
+    if (answer.code === 200 || answer.code === '200')
+      return { kind: 'answered', data: answer.data };
     if (answer.code === 401) {
       this.gotoLogin(url);
-      return answer.data;
+      return { kind: 'refused', data: answer.data };
     }
     // An answer without a message would be a blank toast; say what happened instead.
     const msg = answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);
     toast(msg === '' ? FAILURE_TEXT : msg);
-    return answer.data;
+    return { kind: 'refused', data: answer.data };
+  }
+
+  /** Tells the user that an answer came without its operation's shape. */
+  protected malformedAnswer(url: string): void {
+    this.failureToast(FAILURE_TEXT, url);
   }
 
   // The request is never cancelled: a late answer simply finds nobody waiting for it.
-  private send(url: string, text: string): Promise<HttpResponse | typeof TIMED_OUT> {
+  private send(
+    url: string,
+    text: string,
+    timeoutMs: number,
+  ): Promise<HttpResponse | typeof TIMED_OUT> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+      const timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
       httpPost(url, { Accept: 'application/json', 'Content-Type': 'application/json' }, text).then(
         (response) => {
           clearTimeout(timer);

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/values';
 import * as answers from './answers';
 
 type Reader = (raw: unknown) => unknown;
@@ -31,12 +32,10 @@ const slot = { title: '早餐', content: ['牛奶', '鸡蛋'] };
 interface Case {
   reader: Reader;
   full: Record<string, unknown>;
-  /** The answer read back when every field is missing. */
+  /** The answer read back when every field but the required ones is missing. */
   empty: unknown;
-  /** A list field of the answer, read as [] when missing. */
-  list?: string;
-  /** A text field of the answer, and what a number there reads as. */
-  textField?: [string, unknown];
+  /** Fields without which the answer is a failure. */
+  required?: string[];
   /** What the result false reads as: null, unless the answer tells "none" by it. */
   whenFalse?: false;
 }
@@ -45,6 +44,7 @@ interface Case {
 const cases: Record<string, Case> = {
   login: {
     reader: answers.readLoginAnswer,
+    required: ['token'],
     full: {
       nickname: '张园长',
       realName: '张三',
@@ -65,21 +65,22 @@ const cases: Record<string, Case> = {
       desc: undefined,
       uid: undefined,
     },
-    list: 'yards',
-    textField: ['token', undefined],
   },
-  sendSns: { reader: answers.readSmsAnswer, full: { sent: true }, empty: { sent: false } },
+  sendSns: {
+    reader: answers.readSmsAnswer,
+    full: { sent: true },
+    empty: { sent: false },
+    required: ['sent'],
+  },
   changeInfo: {
     reader: answers.readProfileAnswer,
     full: { nickname: 'n', realName: 'r', title: 't', avatar: 'a', desc: 'd' },
     empty: { nickname: '', realName: '', title: '', avatar: '', desc: '' },
-    textField: ['nickname', ''],
   },
   changePhone: {
     reader: answers.readChangePhoneAnswer,
     full: { cToken: 'c', done: true, phone: '13800000009', area: 86 },
     empty: { cToken: '', done: false, phone: '', area: 86 },
-    textField: ['cToken', ''],
   },
   getInitInfo: {
     reader: answers.readAccountRecord,
@@ -105,13 +106,17 @@ const cases: Record<string, Case> = {
       desc: '',
       yards: [],
     },
-    list: 'yards',
-    textField: ['newToken', ''],
   },
   appli: { reader: answers.readApplyAnswer, full: { aid: 12 }, empty: { aid: '' } },
-  bindNPid: { reader: answers.readDone, full: { done: true }, empty: { done: false } },
+  bindNPid: {
+    reader: answers.readDone,
+    full: { done: true },
+    empty: { done: false },
+    required: ['done'],
+  },
   getIndexInfo: {
     reader: answers.readHomeData,
+    required: ['msgs'],
     full: {
       punchable: true,
       counters: { id: '0', all: 30, off: 2, inner: 20, outer: 8, allTitle: '全部' },
@@ -120,32 +125,30 @@ const cases: Record<string, Case> = {
       unreadNoticeCount: 2,
     },
     empty: { punchable: false, counters: {}, msgs: [], isMoreMsg: false, unreadNoticeCount: 0 },
-    list: 'msgs',
   },
   getMsg: {
     reader: answers.readFeedPage,
+    required: ['msgs'],
     full: { msgs: [post], isMoreMsg: true },
     empty: { msgs: [], isMoreMsg: false },
-    list: 'msgs',
   },
   getNotice: {
     reader: answers.readNoticePage,
+    required: ['notices'],
     full: { notices: [post], isMoreNt: true },
     empty: { notices: [], isMoreNt: false },
-    list: 'notices',
   },
   getMyCast: {
     reader: answers.readOwnPostsPage,
+    required: ['mix'],
     full: { mix: [post], isMoreCast: true },
     empty: { mix: [], isMoreCast: false },
-    list: 'mix',
   },
   getPush: {
     reader: answers.readPushedPost,
+    required: ['id'],
     full: post,
     empty: postDefaults,
-    list: 'images',
-    textField: ['content', ''],
   },
   getNoticeReadList: {
     reader: answers.readReadList,
@@ -156,23 +159,28 @@ const cases: Record<string, Case> = {
       read: [],
     },
     empty: { unread: [], read: [] },
-    list: 'unread',
   },
   getSelectIds: {
     reader: answers.readSelectIds,
+    required: ['staffs', 'parents'],
     full: { staffs: [{ id: 0, title: '全体教职工' }], parents: [{ id: 0, title: '全体家长' }] },
     empty: { staffs: [], parents: [] },
-    list: 'staffs',
   },
-  pubMix: { reader: answers.readPublished, full: { id: 9 }, empty: { id: '' } },
+  pubMix: {
+    reader: answers.readPublished,
+    full: { id: 9 },
+    empty: { id: '' },
+    required: ['id'],
+  },
   checkin: {
     reader: answers.readCheckinAnswer,
+    required: ['kId'],
     full: { kId: 3, name: '小明', status: 1, date: 'd' },
     empty: { kId: '', name: '', date: '' },
-    textField: ['name', ''],
   },
   scanCheckin: {
     reader: answers.readScanRecord,
+    required: ['name', 'kId', 'ts'],
     full: {
       name: '小明',
       relation: '爸爸',
@@ -191,7 +199,6 @@ const cases: Record<string, Case> = {
       cAvatar: '',
       pAvatar: '',
     },
-    textField: ['relation', ''],
   },
   getTakeOffData: {
     reader: answers.readLeaveView,
@@ -219,14 +226,13 @@ const cases: Record<string, Case> = {
       dateModified: '',
       canceled: false,
     },
-    textField: ['reason', ''],
     whenFalse: false,
   },
   getCanteen: {
     reader: answers.readDayMenu,
+    required: ['canteen'],
     full: { canteen: [slot] },
     empty: { canteen: [] },
-    list: 'canteen',
   },
   getCourse: {
     reader: answers.readDayCourses,
@@ -235,23 +241,34 @@ const cases: Record<string, Case> = {
   },
   saveCanteen: {
     reader: answers.readSavedDays,
+    required: ['days'],
     full: { days: [20260302, 20260303] },
     empty: { days: [] },
-    list: 'days',
   },
   getAddressBook: {
     reader: answers.readAddressBook,
+    required: ['baby', 'staff'],
     full: {
       baby: [{ title: '大一班', data: [{ name: '小明', avatar: 'a', phones: [phone] }] }],
       staff: [],
     },
     empty: { baby: [], staff: [] },
-    list: 'baby',
   },
 };
 
 const nulled = (full: Record<string, unknown>) =>
   Object.fromEntries(Object.keys(full).map((name) => [name, null]));
+
+/** A value of another kind than the one given: what a server of another version might send. */
+const otherKind = (value: unknown): unknown => {
+  if (Array.isArray(value) || isRecord(value)) return 'x';
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number') return { n: value };
+  return 'x';
+};
+
+const pick = (full: Record<string, unknown>, names: string[] = []) =>
+  Object.fromEntries(names.map((name) => [name, full[name]]));
 
 describe.each(Object.entries(cases))('the %s answer', (_name, c) => {
   it('reads a full answer as it came', () => {
@@ -262,30 +279,25 @@ describe.each(Object.entries(cases))('the %s answer', (_name, c) => {
     ['null', null],
     ['absent', undefined],
     ['false', false],
-  ])('reads the empty result %s as a failure', (_case, raw) => {
+    ['a list', [c.full]],
+    ['a text', 'ok'],
+  ])('reads the result %s as a failure', (_case, raw) => {
     expect(c.reader(raw)).toBe(raw === false ? (c.whenFalse ?? null) : null);
   });
 
-  it('reads an empty record and null fields as the defaults', () => {
-    expect(c.reader({})).toEqual(c.empty);
-    expect(c.reader(nulled(c.full))).toEqual(c.empty);
+  it('reads missing and null fields as the defaults, and a missing required one as a failure', () => {
+    const kept = pick(c.full, c.required);
+    expect(c.reader(kept)).toEqual({ ...(c.empty as object), ...kept });
+    expect(c.reader({ ...nulled(c.full), ...kept })).toEqual({ ...(c.empty as object), ...kept });
+    for (const name of c.required ?? []) expect(c.reader({ ...c.full, [name]: null })).toBeNull();
   });
 
   it('ignores an unexpected extra field', () => {
     expect(c.reader({ ...c.full, surprise: { deep: [1] } })).toEqual(c.full);
   });
 
-  it('reads a missing or mistyped list as empty and keeps the rest', () => {
-    if (!c.list) return;
-    const { [c.list]: _gone, ...rest } = c.full;
-    expect(c.reader(rest)).toEqual({ ...c.full, [c.list]: [] });
-    expect(c.reader({ ...c.full, [c.list]: 'not a list' })).toEqual({ ...c.full, [c.list]: [] });
-  });
-
-  it('reads a number where a text is expected as the default', () => {
-    if (!c.textField) return;
-    const [name, fallback] = c.textField;
-    expect(c.reader({ ...c.full, [name]: 42 })).toEqual({ ...c.full, [name]: fallback });
+  it.each(Object.keys(c.full))('reads a %s of another kind as a failure', (name) => {
+    expect(c.reader({ ...c.full, [name]: otherKind(c.full[name]) })).toBeNull();
   });
 });
 
@@ -315,9 +327,9 @@ describe('feed items', () => {
 });
 
 describe('answers of other shapes', () => {
-  it('reads the unread count from its text, and a wrong one as 0', () => {
-    expect(answers.readHomeData({ unreadNoticeCount: '3' })?.unreadNoticeCount).toBe(3);
-    expect(answers.readHomeData({ unreadNoticeCount: 'many' })?.unreadNoticeCount).toBe(0);
+  it('reads the unread count from its text, and a count that is no number as a failure', () => {
+    expect(answers.readHomeData({ msgs: [], unreadNoticeCount: '3' })?.unreadNoticeCount).toBe(3);
+    expect(answers.readHomeData({ msgs: [], unreadNoticeCount: 'many' })).toBeNull();
   });
 
   it('uses the day attendance only when it is a list', () => {
@@ -327,11 +339,14 @@ describe('answers of other shapes', () => {
     ]);
     expect(answers.readCheckinData({ classes: [klass] })).toBeNull();
     expect(answers.readCheckinData(null)).toBeNull();
+    // A class whose lists came as something else would show an empty day: a failure instead.
+    expect(answers.readCheckinData([klass, { ...klass, checkined: 'x' }])).toBeNull();
   });
 
   it('tells a day without a course list from an empty one', () => {
     expect(answers.readDayCourses({ courses: [] })).toEqual({ courses: [] });
-    expect(answers.readDayCourses({ courses: 'none' })).toEqual({});
+    expect(answers.readDayCourses({})).toEqual({});
+    expect(answers.readDayCourses({ courses: 'none' })).toBeNull();
     expect(answers.readDayCourses({ courses: [{ cid: 2 }] })?.courses).toEqual([
       { className: '', cid: 2, course: [] },
     ]);
@@ -371,13 +386,14 @@ describe('answers of other shapes', () => {
     expect(answers.readLeaveView(null)).toBeNull();
   });
 
-  it('reads a successful answer that is not a record as the defaults', () => {
-    expect(answers.readPublished(true)).toEqual({ id: '' });
-    expect(answers.readDone([1])).toEqual({ done: false });
+  it('reads a successful answer that is not a record as a failure', () => {
+    expect(answers.readPublished(true)).toBeNull();
+    expect(answers.readDone([1])).toBeNull();
   });
 
   it('drops a yard that is not a record and reads a numeric yid', () => {
-    expect(answers.readLoginAnswer({ yards: [null, { name: '东园', yid: 2 }] })?.yards).toEqual([
+    const yards = [null, { name: '东园', yid: 2 }];
+    expect(answers.readLoginAnswer({ token: 't', yards })?.yards).toEqual([
       { name: '东园', api: '', yid: 2 },
     ]);
   });

@@ -1,9 +1,10 @@
 import type { Yard } from '../core/Gprops';
-import { isEmptyResult, isRecord, type PictureEntry } from '../core/values';
+import { isRecord, type PictureEntry } from '../core/values';
 import {
   count,
   fieldsOf,
   flag,
+  hasShape,
   id,
   type Id,
   listOf,
@@ -12,20 +13,23 @@ import {
   optionalId,
   optionalText,
   picture,
+  type Shape,
   text,
   texts,
 } from './fieldReaders';
 
 export type { Id, PictureEntry };
 
-// Every reader takes what the transport handed back and never throws: an empty result stays
-// null, a field missing, null or of the wrong primitive type reads as its default.
+// Every reader takes what the transport handed back and never throws. An answer without its
+// operation's shape (not a record, a field of the wrong kind, a required field missing) reads
+// as null, a failed call; inside a well-shaped answer, a field missing or null reads as its
+// default and an item of a list that is not a record is dropped.
 
-/** Runs a record reader on an answer that is not an empty result. */
+/** Runs a record reader on an answer of the given shape. */
 const answer =
-  <T>(read: (fields: Record<string, unknown>) => T) =>
+  <T>(shape: Shape, read: (fields: Record<string, unknown>) => T) =>
   (raw: unknown): T | null =>
-    isEmptyResult(raw) ? null : read(fieldsOf(raw));
+    hasShape(raw, shape) ? read(raw) : null;
 
 // ---- shared shapes ----
 
@@ -52,6 +56,19 @@ export interface Post {
   /** 1 notice, 2 feed post; absent means a feed post. */
   kind?: number;
 }
+
+const POST: Shape = {
+  id: 'id!',
+  avatar: 'text',
+  nickname: 'text',
+  title: 'text',
+  date: 'text',
+  content: 'text',
+  images: 'list',
+  counter: 'list',
+  readed: 'flag',
+  kind: 'count',
+};
 
 export const readPost = (value: unknown): Post | undefined => {
   if (!isRecord(value)) return undefined;
@@ -125,7 +142,7 @@ export interface DoneAnswer {
   done: boolean;
 }
 
-export const readDone = answer((f): DoneAnswer => ({ done: flag(f.done) }));
+export const readDone = answer({ done: 'flag!' }, (f): DoneAnswer => ({ done: flag(f.done) }));
 
 // ---- main server ----
 
@@ -141,22 +158,34 @@ export interface LoginAnswer {
   uid?: Id;
 }
 
-export const readLoginAnswer = answer((f): LoginAnswer => ({
-  nickname: optionalText(f.nickname),
-  realName: optionalText(f.realName),
-  token: optionalText(f.token),
-  yards: readYards(f.yards),
-  avatar: optionalText(f.avatar),
-  title: optionalText(f.title),
-  desc: optionalText(f.desc),
-  uid: optionalId(f.uid),
-}));
+export const readLoginAnswer = answer(
+  {
+    nickname: 'text',
+    realName: 'text',
+    token: 'text!',
+    yards: 'list',
+    avatar: 'text',
+    title: 'text',
+    desc: 'text',
+    uid: 'id',
+  },
+  (f): LoginAnswer => ({
+    nickname: optionalText(f.nickname),
+    realName: optionalText(f.realName),
+    token: optionalText(f.token),
+    yards: readYards(f.yards),
+    avatar: optionalText(f.avatar),
+    title: optionalText(f.title),
+    desc: optionalText(f.desc),
+    uid: optionalId(f.uid),
+  }),
+);
 
 export interface SmsAnswer {
   sent: boolean;
 }
 
-export const readSmsAnswer = answer((f): SmsAnswer => ({ sent: flag(f.sent) }));
+export const readSmsAnswer = answer({ sent: 'flag!' }, (f): SmsAnswer => ({ sent: flag(f.sent) }));
 
 /** The profile after a change. */
 export interface ProfileAnswer {
@@ -167,7 +196,15 @@ export interface ProfileAnswer {
   desc: string;
 }
 
-export const readProfileAnswer = answer((f): ProfileAnswer => ({
+const PROFILE: Shape = {
+  nickname: 'text',
+  realName: 'text',
+  title: 'text',
+  avatar: 'text',
+  desc: 'text',
+};
+
+export const readProfileAnswer = answer(PROFILE, (f): ProfileAnswer => ({
   nickname: text(f.nickname),
   realName: text(f.realName),
   title: text(f.title),
@@ -183,12 +220,15 @@ export interface ChangePhoneAnswer {
   area: Id;
 }
 
-export const readChangePhoneAnswer = answer((f): ChangePhoneAnswer => ({
-  cToken: text(f.cToken),
-  done: flag(f.done),
-  phone: text(f.phone),
-  area: id(f.area, 86),
-}));
+export const readChangePhoneAnswer = answer(
+  { cToken: 'text', done: 'flag', phone: 'text', area: 'id' },
+  (f): ChangePhoneAnswer => ({
+    cToken: text(f.cToken),
+    done: flag(f.done),
+    phone: text(f.phone),
+    area: id(f.area, 86),
+  }),
+);
 
 /** The account record of the start-up refresh. */
 export interface AccountRecord {
@@ -203,24 +243,34 @@ export interface AccountRecord {
   yards: Yard[];
 }
 
-export const readAccountRecord = answer((f): AccountRecord => ({
-  appDlUrl: text(f.appDlUrl),
-  agreementUrl: text(f.agreementUrl),
-  agreementContent: text(f.agreementContent),
-  nickname: text(f.nickname),
-  realName: text(f.realName),
-  newToken: text(f.newToken),
-  avatar: text(f.avatar),
-  desc: text(f.desc),
-  yards: readYards(f.yards),
-}));
+export const readAccountRecord = answer(
+  {
+    ...PROFILE,
+    appDlUrl: 'text',
+    agreementUrl: 'text',
+    agreementContent: 'text',
+    newToken: 'text',
+    yards: 'list',
+  },
+  (f): AccountRecord => ({
+    appDlUrl: text(f.appDlUrl),
+    agreementUrl: text(f.agreementUrl),
+    agreementContent: text(f.agreementContent),
+    nickname: text(f.nickname),
+    realName: text(f.realName),
+    newToken: text(f.newToken),
+    avatar: text(f.avatar),
+    desc: text(f.desc),
+    yards: readYards(f.yards),
+  }),
+);
 
 export interface ApplyAnswer {
   /** The application id; the empty text when the server gave none. */
   aid: Id;
 }
 
-export const readApplyAnswer = answer((f): ApplyAnswer => ({ aid: id(f.aid) }));
+export const readApplyAnswer = answer({ aid: 'id' }, (f): ApplyAnswer => ({ aid: id(f.aid) }));
 
 // ---- yard server: feed and notices ----
 
@@ -263,20 +313,29 @@ export interface HomeData {
   unreadNoticeCount: number;
 }
 
-export const readHomeData = answer((f): HomeData => ({
-  punchable: flag(f.punchable),
-  counters: readCounters(f.counters),
-  msgs: readPosts(f.msgs),
-  isMoreMsg: flag(f.isMoreMsg),
-  unreadNoticeCount: count(f.unreadNoticeCount),
-}));
+export const readHomeData = answer(
+  {
+    punchable: 'flag',
+    counters: 'record',
+    msgs: 'list!',
+    isMoreMsg: 'flag',
+    unreadNoticeCount: 'count',
+  },
+  (f): HomeData => ({
+    punchable: flag(f.punchable),
+    counters: readCounters(f.counters),
+    msgs: readPosts(f.msgs),
+    isMoreMsg: flag(f.isMoreMsg),
+    unreadNoticeCount: count(f.unreadNoticeCount),
+  }),
+);
 
 export interface FeedPage {
   msgs: Post[];
   isMoreMsg: boolean;
 }
 
-export const readFeedPage = answer((f): FeedPage => ({
+export const readFeedPage = answer({ msgs: 'list!', isMoreMsg: 'flag' }, (f): FeedPage => ({
   msgs: readPosts(f.msgs),
   isMoreMsg: flag(f.isMoreMsg),
 }));
@@ -286,7 +345,7 @@ export interface NoticePage {
   isMoreNt: boolean;
 }
 
-export const readNoticePage = answer((f): NoticePage => ({
+export const readNoticePage = answer({ notices: 'list!', isMoreNt: 'flag' }, (f): NoticePage => ({
   notices: readPosts(f.notices),
   isMoreNt: flag(f.isMoreNt),
 }));
@@ -296,14 +355,14 @@ export interface OwnPostsPage {
   isMoreCast: boolean;
 }
 
-export const readOwnPostsPage = answer((f): OwnPostsPage => ({
+export const readOwnPostsPage = answer({ mix: 'list!', isMoreCast: 'flag' }, (f): OwnPostsPage => ({
   mix: readPosts(f.mix),
   isMoreCast: flag(f.isMoreCast),
 }));
 
 /** One post or notice fetched by id. */
 export const readPushedPost = (raw: unknown): Post | null =>
-  isEmptyResult(raw) ? null : (readPost(fieldsOf(raw)) ?? null);
+  hasShape(raw, POST) ? (readPost(raw) ?? null) : null;
 
 export interface Reader {
   realName: string;
@@ -327,7 +386,7 @@ export interface ReadList {
   read: Group<Reader>[];
 }
 
-export const readReadList = answer((f): ReadList => ({
+export const readReadList = answer({ unread: 'list', read: 'list' }, (f): ReadList => ({
   unread: groupsOf(readReader)(f.unread),
   read: groupsOf(readReader)(f.read),
 }));
@@ -346,7 +405,7 @@ export interface SelectIds {
   parents: SelectEntry[];
 }
 
-export const readSelectIds = answer((f): SelectIds => ({
+export const readSelectIds = answer({ staffs: 'list!', parents: 'list!' }, (f): SelectIds => ({
   staffs: listOf(f.staffs, readSelectEntry),
   parents: listOf(f.parents, readSelectEntry),
 }));
@@ -356,7 +415,7 @@ export interface Published {
   id: Id;
 }
 
-export const readPublished = answer((f): Published => ({ id: id(f.id) }));
+export const readPublished = answer({ id: 'id!' }, (f): Published => ({ id: id(f.id) }));
 
 // ---- yard server: attendance ----
 
@@ -429,6 +488,16 @@ export interface ClassAttendance {
   vacated: ChildAttendance[];
 }
 
+const CLASS: Shape = {
+  cid: 'id',
+  className: 'text',
+  checkined: 'list',
+  uncheckined: 'list',
+  left: 'list',
+  stay: 'list',
+  vacated: 'list',
+};
+
 const readClass = (value: unknown): ClassAttendance | undefined =>
   isRecord(value)
     ? {
@@ -442,9 +511,11 @@ const readClass = (value: unknown): ClassAttendance | undefined =>
       }
     : undefined;
 
-/** The day's attendance is used only when it is a list. */
+/** The day's attendance is used only when it is a list of classes of their shape. */
 export const readCheckinData = (raw: unknown): ClassAttendance[] | null =>
-  Array.isArray(raw) ? listOf(raw, readClass) : null;
+  Array.isArray(raw) && raw.every((klass) => !isRecord(klass) || hasShape(klass, CLASS))
+    ? listOf(raw, readClass)
+    : null;
 
 /** A leave request as the leave detail shows it. */
 export interface LeaveView {
@@ -460,11 +531,24 @@ export interface LeaveView {
   canceled: boolean;
 }
 
+const LEAVE: Shape = {
+  vId: 'id',
+  cId: 'id',
+  pId: 'id',
+  pName: 'text',
+  reason: 'text',
+  dateBegin: 'text',
+  dateEnd: 'text',
+  dateSubmit: 'text',
+  dateModified: 'text',
+  canceled: 'flag',
+};
+
 /** False when no such leave record exists, null on failure. */
 export const readLeaveView = (raw: unknown): LeaveView | false | null => {
   if (raw === false) return false;
-  if (isEmptyResult(raw)) return null;
-  const f = fieldsOf(raw);
+  if (!hasShape(raw, LEAVE)) return null;
+  const f = raw;
   return {
     vId: id(f.vId),
     cId: id(f.cId),
@@ -487,12 +571,15 @@ export interface CheckinAnswer {
   date: string;
 }
 
-export const readCheckinAnswer = answer((f): CheckinAnswer => {
-  const checked: CheckinAnswer = { kId: id(f.kId), name: text(f.name), date: text(f.date) };
-  const status = optionalCount(f.status);
-  if (status !== undefined) checked.status = status;
-  return checked;
-});
+export const readCheckinAnswer = answer(
+  { kId: 'id!', name: 'text', status: 'count', date: 'text' },
+  (f): CheckinAnswer => {
+    const checked: CheckinAnswer = { kId: id(f.kId), name: text(f.name), date: text(f.date) };
+    const status = optionalCount(f.status);
+    if (status !== undefined) checked.status = status;
+    return checked;
+  },
+);
 
 /** A pickup scan as recorded, kept in the scan list. */
 export interface ScanRecord {
@@ -505,15 +592,26 @@ export interface ScanRecord {
   pAvatar: string;
 }
 
-export const readScanRecord = answer((f): ScanRecord => ({
-  name: text(f.name),
-  relation: text(f.relation),
-  className: text(f.className),
-  kId: id(f.kId),
-  ts: text(f.ts),
-  cAvatar: text(f.cAvatar),
-  pAvatar: text(f.pAvatar),
-}));
+export const readScanRecord = answer(
+  {
+    name: 'text!',
+    relation: 'text',
+    className: 'text',
+    kId: 'id!',
+    ts: 'text!',
+    cAvatar: 'text',
+    pAvatar: 'text',
+  },
+  (f): ScanRecord => ({
+    name: text(f.name),
+    relation: text(f.relation),
+    className: text(f.className),
+    kId: id(f.kId),
+    ts: text(f.ts),
+    cAvatar: text(f.cAvatar),
+    pAvatar: text(f.pAvatar),
+  }),
+);
 
 // ---- yard server: plans and the address book ----
 
@@ -521,7 +619,9 @@ export interface DayMenu {
   canteen: PlanSlot[];
 }
 
-export const readDayMenu = answer((f): DayMenu => ({ canteen: readSlots(f.canteen) }));
+export const readDayMenu = answer({ canteen: 'list!' }, (f): DayMenu => ({
+  canteen: readSlots(f.canteen),
+}));
 
 export interface ClassCourse {
   className: string;
@@ -539,7 +639,7 @@ export interface DayCourses {
   courses?: ClassCourse[];
 }
 
-export const readDayCourses = answer((f): DayCourses =>
+export const readDayCourses = answer({ courses: 'list' }, (f): DayCourses =>
   Array.isArray(f.courses) ? { courses: listOf(f.courses, readClassCourse) } : {},
 );
 
@@ -548,7 +648,9 @@ export interface SavedDays {
   days: number[];
 }
 
-export const readSavedDays = answer((f): SavedDays => ({ days: listOf(f.days, optionalCount) }));
+export const readSavedDays = answer({ days: 'list!' }, (f): SavedDays => ({
+  days: listOf(f.days, optionalCount),
+}));
 
 export interface Person {
   name: string;
@@ -566,7 +668,7 @@ export interface AddressBook {
   staff: Group<Person>[];
 }
 
-export const readAddressBook = answer((f): AddressBook => ({
+export const readAddressBook = answer({ baby: 'list!', staff: 'list!' }, (f): AddressBook => ({
   baby: groupsOf(readPerson)(f.baby),
   staff: groupsOf(readPerson)(f.staff),
 }));
