@@ -1,4 +1,5 @@
 import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
+import { REPEAT_CHECKIN_MS } from '../yard/checkin';
 
 let server: TestServer;
 let teacher: Credentials;
@@ -58,6 +59,8 @@ describe('pickup codes', () => {
       relation: expect.any(String),
       name: expect.any(String),
     });
+    // Sooner, the departure scan would be taken for the code read again.
+    server.clock.advance(REPEAT_CHECKIN_MS);
     expect((await submit(1, teacher, fields, 2)).code).toBe(200);
     const classes = (await server.post('/yard/1//checkinData', teacher)).data as {
       left: { kId: number }[];

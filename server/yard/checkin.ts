@@ -1,17 +1,30 @@
 import { firstChars, intOrNull, requiredInt, textOf, type Body } from '../bodyFields';
 import { pictureUrl } from '../files/fileStore';
 import { checkPass } from '../pickup/pickupPass';
-import type { YardCall, YardOperation } from '../protocol/context';
+import type { ServerContext, YardCall, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
 import { ARRIVAL, DEPARTURE, dayStates, IN } from './attendance';
 import { isoText } from './days';
-import { findChild, type GuardianRow } from './people';
+import { findChild, type ChildRow, type GuardianRow } from './people';
+
+/**
+ * A check-in or scan of a child within this time of the child's last event, with nothing
+ * recorded since, is taken for a retry of it (a lost answer, a code held before the scanner).
+ */
+export const REPEAT_CHECKIN_MS = 2 * 60_000;
 
 interface Attendance {
-  childId: number;
   kind: number;
   source: 'manual' | 'scan';
   guardianId: number | null;
+}
+
+interface EventRow {
+  kind: number;
+  at: number;
+  source: string;
+  account_id: number | null;
+  guardian_id: number | null;
 }
 
 const limited = (body: Body, name: string, max: number) => firstChars(textOf(body, name), max);
@@ -22,10 +35,27 @@ function kindOf(body: Body): number {
   return status;
 }
 
-/** Records one arrival or departure of a child today; a departure needs the child to be in. */
-function record({ ctx, body, account, yardId }: YardCall, a: Attendance) {
-  const child = findChild(ctx.db, yardId, a.childId);
+function childOf({ ctx, yardId }: YardCall, childId: number): ChildRow {
+  const child = findChild(ctx.db, yardId, childId);
   if (!child) throw new Refusal(404, '没有找到该幼儿');
+  return child;
+}
+
+/** The child's latest event when it is recent enough to be repeated; the window may span midnight. */
+function recentEvent(ctx: ServerContext, childId: number): EventRow | undefined {
+  const now = ctx.clock.now();
+  const since = now - REPEAT_CHECKIN_MS;
+  const last = ctx.db
+    .prepare<[number, number, number], EventRow>(
+      `SELECT kind, at, source, account_id, guardian_id FROM attendance_events
+       WHERE day IN (?, ?) AND child_id = ? ORDER BY at DESC, id DESC LIMIT 1`,
+    )
+    .get(ctx.days.dayNumber(since), ctx.days.dayNumber(now), childId);
+  return last && last.at > since ? last : undefined;
+}
+
+/** Records one arrival or departure of a child today; a departure needs the child to be in. */
+function record({ ctx, body, account, yardId }: YardCall, child: ChildRow, a: Attendance) {
   const now = ctx.clock.now();
   const day = ctx.days.dayNumber(now);
   if (a.kind === DEPARTURE && dayStates(ctx, yardId, day).get(child.id)?.status !== IN) {
@@ -49,13 +79,17 @@ function record({ ctx, body, account, yardId }: YardCall, a: Attendance) {
       limited(body, 'note', 500),
       limited(body, 'device', 200),
     );
-  return { child, at: now };
+  return now;
 }
 
 export const checkin: YardOperation = (call) => {
   const kind = kindOf(call.body);
-  const childId = requiredInt(call.body, 'kId', '缺少幼儿编号');
-  const { child, at } = record(call, { childId, kind, source: 'manual', guardianId: null });
+  const child = childOf(call, requiredInt(call.body, 'kId', '缺少幼儿编号'));
+  const last = recentEvent(call.ctx, child.id);
+  // Checked before the departure rule: a repeated departure finds the child already gone.
+  const repeat =
+    last?.source === 'manual' && last.kind === kind && last.account_id === call.account.id;
+  const at = repeat ? last.at : record(call, child, { kind, source: 'manual', guardianId: null });
   return { kId: child.id, name: child.name, status: kind, date: isoText(at) };
 };
 
@@ -65,19 +99,30 @@ export const scanCheckin: YardOperation = (call) => {
   const childId = requiredInt(body, 'kId', '缺少幼儿编号');
   const puid = requiredInt(body, 'puid', '缺少家长编号');
   const guardianId = checkPass(ctx.db, yardId, textOf(body, 'tk'), childId, puid);
-  const { child, at } = record(call, { childId, kind, source: 'scan', guardianId });
+  const child = childOf(call, childId);
+  const last = recentEvent(ctx, child.id);
+  // A code read again answers its first scan as it was: the mode it came in does not turn an
+  // arrival into a departure.
+  const event =
+    last?.source === 'scan'
+      ? last
+      : {
+          kind,
+          at: record(call, child, { kind, source: 'scan', guardianId }),
+          guardian_id: guardianId,
+        };
   const guardian = ctx.db
     .prepare<[number], GuardianRow>('SELECT * FROM guardians WHERE id = ?')
-    .get(guardianId);
+    .get(event.guardian_id ?? guardianId);
   const base = ctx.publicUrl();
   return {
     name: child.name,
     relation: guardian?.relation ?? '',
     className: child.class_name,
     kId: child.id,
-    ts: isoText(at),
+    ts: isoText(event.at),
     cAvatar: pictureUrl(base, child.avatar),
     pAvatar: pictureUrl(base, guardian?.avatar ?? ''),
-    status: kind,
+    status: event.kind,
   };
 };
