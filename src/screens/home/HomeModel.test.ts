@@ -355,7 +355,7 @@ describe('home data', () => {
     expect(left).toEqual([
       ['Tab2', { topBar: { leftButtons: [expect.objectContaining({ id: 'scanBtn' })] } }],
     ]);
-    api.getIndexInfo.mockResolvedValueOnce(read(readHomeData({})));
+    api.getIndexInfo.mockResolvedValueOnce(read(readHomeData({ msgs: [] })));
     await model.fetchHome(false);
     expect(calls(nav, 'mergeOptions').at(-1)).toEqual(['Tab2', { topBar: { leftButtons: [] } }]);
     expect(model.counterData).toEqual({});

@@ -13,6 +13,8 @@ export abstract class DraftEditorModel {
   /** Moves on whenever the screen itself puts a text into the field (a draft, a clear). */
   textVersion = 0;
   saveDialogVisible = false;
+  /** From the press of "发布" until the answer: the editor takes no second press. */
+  sending = false;
 
   private firstShown = true;
 
@@ -21,6 +23,7 @@ export abstract class DraftEditorModel {
       text: observable,
       textVersion: observable,
       saveDialogVisible: observable,
+      sending: observable,
       setText: action,
       buttonPressed: action,
     });
@@ -45,17 +48,33 @@ export abstract class DraftEditorModel {
   }
 
   buttonPressed(): void {
-    this.saveDialogVisible = true;
+    if (!this.sending) this.saveDialogVisible = true;
   }
 
   /** Closes the dialog and answers the text to publish; a blank one is refused with a toast. */
   protected textToPublish(): string | null {
     runInAction(() => (this.saveDialogVisible = false));
+    if (this.sending) return null;
     if (isBlank(this.text)) {
       util.toast('请输入内容');
       return null;
     }
     return this.text;
+  }
+
+  /**
+   * Runs one publication, holding every other press off until its answer; after a success the
+   * editor stays held until it closes.
+   */
+  protected async sendOnce<T>(publish: () => Promise<T | null>): Promise<T | null> {
+    runInAction(() => (this.sending = true));
+    let answer: T | null = null;
+    try {
+      answer = await publish();
+    } finally {
+      if (answer === null) runInAction(() => (this.sending = false));
+    }
+    return answer;
   }
 
   /** After a publish: the toast, the draft emptied, the field cleared, the page closed. */

@@ -16,6 +16,7 @@ import { api } from '../../service/Api';
 import { PubMixModel } from './PubMixModel';
 import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
+import { SENDING_TEXT } from './draftMessages';
 
 const TILE = 80;
 /** A tile with its margins. */
@@ -53,7 +54,8 @@ export const PubMix = observer(function PubMix({ componentId }: ScreenProps) {
         onPublish={() => void model.publish()}
         onSaveDraft={() => void model.saveDraft()}
       />
-      <Spinner visible={model.spinnerVisible} cancelable />
+      <Spinner visible={model.spinnerVisible && !model.sending} cancelable />
+      <Spinner visible={model.sending} text={SENDING_TEXT} />
     </View>
   );
 });

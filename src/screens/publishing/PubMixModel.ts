@@ -15,7 +15,6 @@ export type PubMixApi = Pick<Api, 'pubMix'>;
 export const ALBUM = 0;
 export const CAMERA = 1;
 const PICTURE_SIZE = 2000;
-const OVERLAY_DELAY_MS = 500;
 const OVERLAY_HIDE_MS = 1000;
 const ANNOUNCE_DELAY_MS = 1000;
 const CLOSE_DELAY_MS = 2000;
@@ -109,16 +108,7 @@ export class PubMixModel extends DraftEditorModel {
   async publish(): Promise<void> {
     const text = this.textToPublish();
     if (text === null) return;
-    // The overlay's timers run on their own: a quick answer still shows it briefly.
-    setTimeout(() => runInAction(() => (this.spinnerVisible = true)), OVERLAY_DELAY_MS);
-    let answer: unknown;
-    try {
-      answer = await this.api.pubMix(text, [...this.images]);
-    } finally {
-      setTimeout(() => {
-        runInAction(() => (this.spinnerVisible = false));
-      }, OVERLAY_HIDE_MS);
-    }
+    const answer = await this.sendOnce(() => this.api.pubMix(text, [...this.images]));
     if (answer === null) return;
     feedChanges.published();
     // Published already: a draft that could not be emptied (logged) only comes back to edit.

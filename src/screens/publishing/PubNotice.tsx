@@ -2,15 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
-import { PubNoticeModel } from './PubNoticeModel';
+import { PubNoticeModel, RECIPIENTS_FAILED } from './PubNoticeModel';
 import { RecipientGroupView } from './RecipientGroupView';
 import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
+import { SENDING_TEXT } from './draftMessages';
 import { SmsOptionBox } from './SmsOptionBox';
 
 /** A yard notice to chosen staff and parents. */
@@ -29,8 +31,26 @@ export const PubNotice = observer(function PubNotice({ componentId }: ScreenProp
           label="通知内容"
           style={styles.input}
         />
-        <RecipientGroupView title="选择教职工" eles={model.data.staffs} group={model.staffGroup} />
-        <RecipientGroupView title="选择家长" eles={model.data.parents} group={model.parentGroup} />
+        {model.recipientsFailed ? (
+          <LoadFailedLine
+            text={RECIPIENTS_FAILED}
+            onReload={() => void model.reloadRecipients()}
+            testID="recipients-failed"
+          />
+        ) : (
+          <>
+            <RecipientGroupView
+              title="选择教职工"
+              eles={model.data.staffs}
+              group={model.staffGroup}
+            />
+            <RecipientGroupView
+              title="选择家长"
+              eles={model.data.parents}
+              group={model.parentGroup}
+            />
+          </>
+        )}
         <SmsOptionBox model={model} />
       </ScrollView>
       <SaveDialog
@@ -38,7 +58,8 @@ export const PubNotice = observer(function PubNotice({ componentId }: ScreenProp
         onPublish={() => void model.publish()}
         onSaveDraft={() => void model.saveDraft()}
       />
-      <Spinner visible={model.spinnerVisible} />
+      <Spinner visible={model.spinnerVisible && !model.sending} />
+      <Spinner visible={model.sending} text={SENDING_TEXT} />
     </View>
   );
 });

@@ -13,6 +13,8 @@ import { toggleRecipient, withoutAllEntry } from './logic/recipientSelection';
 export type PubNoticeApi = Pick<Api, 'getSelectIds' | 'pubNotice'>;
 
 export const NOTICE_DRAFT_KEY = 'pubNoticeDraft';
+export const RECIPIENTS_FAILED = '接收人加载失败';
+export const NO_RECIPIENT = '请选择通知对象';
 const OVERLAY_HIDE_MS = 1000;
 
 /** One recipient group: whether its entries show, and the ids chosen in it. */
@@ -49,6 +51,8 @@ export class PubNoticeModel extends DraftEditorModel {
   spinnerVisible = true;
   snsChecked = false;
   snsSelectorVisible = false;
+  /** The recipient groups could not be loaded; the editor offers to ask again. */
+  recipientsFailed = false;
 
   readonly staffGroup = new RecipientGroup();
   readonly parentGroup = new RecipientGroup();
@@ -63,21 +67,34 @@ export class PubNoticeModel extends DraftEditorModel {
       spinnerVisible: observable,
       snsChecked: observable,
       snsSelectorVisible: observable,
+      recipientsFailed: observable,
       toggleSnsSelector: action,
       setSns: action,
     });
   }
 
+  // The draft is local: it comes back whatever the network does, and before any save can
+  // replace it.
   protected async open(): Promise<void> {
-    let answer: SelectIds | null;
+    await this.loadDraft();
+    await this.loadRecipients();
+  }
+
+  private async loadRecipients(): Promise<void> {
+    let answer: SelectIds | null = null;
     try {
       answer = await this.api.getSelectIds();
     } finally {
       setTimeout(() => runInAction(() => (this.spinnerVisible = false)), OVERLAY_HIDE_MS);
+      runInAction(() => (this.recipientsFailed = answer === null));
     }
-    if (answer === null) return;
-    runInAction(() => (this.data = answer));
-    await this.loadDraft();
+    if (answer !== null) runInAction(() => (this.data = answer));
+  }
+
+  /** The "重新加载" of recipients that did not come. */
+  async reloadRecipients(): Promise<void> {
+    runInAction(() => (this.spinnerVisible = true));
+    await this.loadRecipients();
   }
 
   private async loadDraft(): Promise<void> {
@@ -114,14 +131,21 @@ export class PubNoticeModel extends DraftEditorModel {
   async publish(): Promise<void> {
     const text = this.textToPublish();
     if (text === null) return;
+    const cIdsT = withoutAllEntry(this.staffGroup.selectedIds);
+    const cIdsK = withoutAllEntry(this.parentGroup.selectedIds);
+    // Sent to nobody, a notice would be reported published and reach no one.
+    if (cIdsT.length === 0 && cIdsK.length === 0) {
+      util.toast(NO_RECIPIENT);
+      return;
+    }
     const fields = {
       yId: isFilled(gprops.yard.yid) ? gprops.yard.yid : '',
       content: text,
-      cIdsT: withoutAllEntry(this.staffGroup.selectedIds),
-      cIdsK: withoutAllEntry(this.parentGroup.selectedIds),
+      cIdsT,
+      cIdsK,
       sns: this.snsChecked,
     };
-    const answer = await this.api.pubNotice(fields);
+    const answer = await this.sendOnce(() => this.api.pubNotice(fields));
     if (answer === null) return;
     await this.published(() => util.storageWrite(NOTICE_DRAFT_KEY, {}));
   }

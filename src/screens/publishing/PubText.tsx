@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
+import { Spinner } from '../../components/Spinner';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
@@ -10,6 +11,7 @@ import { api } from '../../service/Api';
 import { PubTextModel } from './PubTextModel';
 import { DraftTextField } from './DraftTextField';
 import { SaveDialog } from './SaveDialog';
+import { SENDING_TEXT } from './draftMessages';
 
 /** A text-only post for the yard feed. */
 export const PubText = observer(function PubText({ componentId }: ScreenProps) {
@@ -31,6 +33,7 @@ export const PubText = observer(function PubText({ componentId }: ScreenProps) {
         onPublish={() => void model.publish()}
         onSaveDraft={() => void model.saveDraft()}
       />
+      <Spinner visible={model.sending} text={SENDING_TEXT} />
     </KeyboardDismissArea>
   );
 });

@@ -31,7 +31,7 @@ export class PubTextModel extends DraftEditorModel {
   async publish(): Promise<void> {
     const text = this.textToPublish();
     if (text === null) return;
-    const answer = await this.api.pubText(text);
+    const answer = await this.sendOnce(() => this.api.pubText(text));
     if (answer === null) return;
     await this.published(() => util.storageWrite(TEXT_DRAFT_KEY, ''));
   }

@@ -10,3 +10,6 @@ export function toastDraftSaved(saved: boolean): void {
 
 /** Text that is empty or only white space is not published. */
 export const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The overlay from the press of "发布" until the answer. */
+export const SENDING_TEXT = '正在发布...';

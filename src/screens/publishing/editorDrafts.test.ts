@@ -54,6 +54,9 @@ async function opened(make: (api: FakeApi) => Editor, api = fakeApi()) {
   const showing = editor.shown();
   await runAll();
   await showing;
+  // A notice goes to somebody; the other editors have no recipients.
+  if (editor instanceof PubNoticeModel && editor.staffGroup.selectedIds.length === 0)
+    editor.staffGroup.replaceSelection([21]);
   return editor;
 }
 
@@ -124,6 +127,42 @@ describe.each(editors)('the %s editor', (_name, key, make) => {
     expect(editor.text).toBe('重试');
     expect(world.storedValue(key)).toEqual(before);
     expect(world.nav.calls.some(([name]) => name === 'pop')).toBe(false);
+  });
+
+  it('takes no second press from the press of "发布" until the answer', async () => {
+    draftWorld();
+    gprops.yard = { name: '阳光园', api: 'http://y/', yid: 1 };
+    let answer: (value: unknown) => void = () => undefined;
+    const api = fakeApi();
+    const pending = () => new Promise<unknown>((resolve) => (answer = resolve));
+    for (const op of [api.pubText, api.pubMix, api.pubNotice]) op.mockImplementation(pending);
+    const editor = (await opened(make, api)) as Editor & {
+      sending: boolean;
+      saveDialogVisible: boolean;
+      buttonPressed(): void;
+    };
+    editor.setText('一次');
+    const sends = () => [api.pubText, api.pubMix, api.pubNotice].flatMap((op) => op.mock.calls);
+
+    const first = editor.publish();
+    await settle();
+    expect(editor.sending).toBe(true);
+    editor.buttonPressed();
+    expect(editor.saveDialogVisible).toBe(false);
+    await editor.publish();
+    expect(sends()).toHaveLength(1);
+
+    // A failure lets the user press again; that press is a new publication.
+    answer(null);
+    await first;
+    expect(editor.sending).toBe(false);
+    const second = editor.publish();
+    await settle();
+    answer({ id: 3 });
+    await second;
+    await runAll();
+    expect(sends()).toHaveLength(2);
+    expect(editor.sending).toBe(true);
   });
 
   it('sends nothing for text of spaces only', async () => {
@@ -213,24 +252,6 @@ describe('the picture editor', () => {
     expect(pictureFiles.size).toBe(0);
   });
 
-  it('shows the overlay 500 ms after the start and hides it 1 s after the answer', async () => {
-    draftWorld();
-    const editor = (await opened(
-      (a) => new PubMixModel(a as unknown as PubMixApi, 'm'),
-    )) as PubMixModel;
-    editor.setText('快');
-    const publishing = editor.publish();
-    await settle();
-    expect(editor.spinnerVisible).toBe(false);
-    jest.advanceTimersByTime(500);
-    expect(editor.spinnerVisible).toBe(true);
-    jest.advanceTimersByTime(499);
-    expect(editor.spinnerVisible).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(editor.spinnerVisible).toBe(false);
-    await publishing;
-  });
-
   it('asks before removing a tile; removing the second of three keeps the others', async () => {
     draftWorld();
     const editor = (await opened(
@@ -275,33 +296,50 @@ describe('the notice editor', () => {
     });
   });
 
-  it('sends sns false and empty lists when nothing was chosen', async () => {
+  it('publishes no notice to nobody, and sends sns false when it is off', async () => {
     draftWorld();
     gprops.yard = { name: '阳光园', api: 'http://y/', yid: 1 };
     const api = fakeApi();
     const editor = await openNotice(api);
+    editor.staffGroup.replaceSelection([]);
     editor.setText('放假');
     editor.parentGroup.press(selectIds.parents, 0);
     editor.parentGroup.press(selectIds.parents, 0);
+    await editor.publish();
+    expect(api.pubNotice).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请选择通知对象']);
+    expect(editor.text).toBe('放假');
+    editor.parentGroup.press(selectIds.parents, 1);
     await editor.publish();
     expect(api.pubNotice).toHaveBeenCalledWith({
       yId: 1,
       content: '放假',
       cIdsT: [],
-      cIdsK: [],
+      cIdsK: [1],
       sns: false,
     });
   });
 
-  it('hides the overlay 1 s after the recipients arrive, and loads no draft without them', async () => {
+  it('brings the draft back when the recipients fail, and offers them again', async () => {
     const world = draftWorld();
-    world.backend.data.set(NOTICE_DRAFT_KEY, JSON.stringify({ content: '草稿' }));
+    world.backend.data.set(NOTICE_DRAFT_KEY, JSON.stringify({ content: '草稿', staffIds: [21] }));
     const api = fakeApi();
     api.getSelectIds.mockResolvedValueOnce(null);
     const editor = new PubNoticeModel(api as unknown as PubNoticeApi, 'n');
     await editor.shown();
     expect(editor.spinnerVisible).toBe(true);
     jest.advanceTimersByTime(1000);
-    expect([editor.spinnerVisible, editor.text, editor.data.staffs]).toEqual([false, '', []]);
+    expect([editor.spinnerVisible, editor.text, editor.recipientsFailed]).toEqual([
+      false,
+      '草稿',
+      true,
+    ]);
+    await editor.reloadRecipients();
+    jest.advanceTimersByTime(1000);
+    expect([editor.recipientsFailed, editor.data.staffs, editor.staffGroup.selectedIds]).toEqual([
+      false,
+      selectIds.staffs,
+      [21],
+    ]);
   });
 });
