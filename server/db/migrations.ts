@@ -195,6 +195,13 @@ export const migrations: readonly string[] = [
   `
   CREATE INDEX recent_publications_by_time ON recent_publications(created_at);
   `,
+  // A spent phone change keeps where it moved the account and the session that moved it, so a
+  // repeat of its last step (its answer lost) is answered as done though that session has ended.
+  `
+  ALTER TABLE change_tokens ADD COLUMN new_area TEXT;
+  ALTER TABLE change_tokens ADD COLUMN new_phone TEXT;
+  ALTER TABLE change_tokens ADD COLUMN session_hash TEXT;
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */

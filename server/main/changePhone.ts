@@ -4,7 +4,7 @@ import { Refusal } from '../refusal';
 import { randomToken, sha256Hex } from '../secrets';
 import { findAccountByPhone } from './accountView';
 
-const CHANGE_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+export const CHANGE_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 
 /**
  * Step 1 ({sns}): the code sent to the current number yields a change token.
@@ -43,7 +43,12 @@ export const changePhone: MainOperation = {
     ctx.sms.verify({ area: newArea, phone: newPhone, event: 'changePhone2' }, sns);
 
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE change_tokens SET spent = 1 WHERE token_hash = ?').run(tokenHash);
+      ctx.db
+        .prepare(
+          `UPDATE change_tokens SET spent = 1, new_area = ?, new_phone = ?, session_hash = ?
+           WHERE token_hash = ?`,
+        )
+        .run(newArea, newPhone, sha256Hex(textOf(body, 'token')), tokenHash);
       ctx.db
         .prepare('UPDATE accounts SET area = ?, phone = ? WHERE id = ?')
         .run(newArea, newPhone, account.id);
@@ -51,5 +56,23 @@ export const changePhone: MainOperation = {
       ctx.tokens.revokeAll(account.id);
     })();
     return { done: true, phone: newPhone, area: Number(newArea) };
+  },
+
+  /**
+   * The last step sent again after its answer was lost: its session is signed out by then and its
+   * codes spent, so it is known by the change token, the session and the new number instead.
+   */
+  repeatAfterSignOut({ ctx, body }) {
+    const token = textOf(body, 'token');
+    if (token === '' || !('cToken' in body)) return undefined;
+    const done = ctx.db
+      .prepare<[string, string, number], { new_area: string; new_phone: string }>(
+        `SELECT new_area, new_phone FROM change_tokens
+         WHERE token_hash = ? AND session_hash = ? AND spent = 1 AND expires_at > ?`,
+      )
+      .get(sha256Hex(textOf(body, 'cToken')), sha256Hex(token), ctx.clock.now());
+    if (!done || done.new_phone !== textOf(body, 'newPhone')) return undefined;
+    if (done.new_area !== areaOf(body, 'newArea')) return undefined;
+    return { done: true, phone: done.new_phone, area: Number(done.new_area) };
   },
 };

@@ -62,6 +62,14 @@ export interface YardCall extends SignedInCall {
 /** An operation returns the answer's data, or throws a Refusal. */
 export type MainOperation =
   | { signedIn: false; run(call: PublicCall): unknown }
-  | { signedIn: true; run(call: SignedInCall): unknown };
+  | {
+      signedIn: true;
+      run(call: SignedInCall): unknown;
+      /**
+       * For an operation whose success signs its own session out: the answer to a repeat of
+       * that request with the session it ended, or undefined when the call is no such repeat.
+       */
+      repeatAfterSignOut?(call: PublicCall): unknown;
+    };
 
 export type YardOperation = (call: YardCall) => unknown;

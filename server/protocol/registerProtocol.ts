@@ -109,8 +109,17 @@ export function registerProtocol(
     answer(req, reply, (body) => {
       const op = lookUp(mainOperations, operationName(req.params['*']));
       if (!op) throw new Refusal(404, '接口不存在');
-      if (!op.signedIn) return op.run({ ctx, body, client: req.ip });
-      return op.run({ ctx, body, client: req.ip, account: signedInAccount(ctx, body) });
+      const call = { ctx, body, client: req.ip };
+      if (!op.signedIn) return op.run(call);
+      let account: AccountRow;
+      try {
+        account = signedInAccount(ctx, body);
+      } catch (error) {
+        const repeated = op.repeatAfterSignOut?.(call);
+        if (repeated !== undefined) return repeated;
+        throw error;
+      }
+      return op.run({ ...call, account });
     }),
   );
 
