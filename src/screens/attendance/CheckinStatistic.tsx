@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailedLine } from '../../components/LoadFailedLine';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
@@ -12,6 +13,8 @@ import { CheckinStatisticModel, type StatisticInputs } from './CheckinStatisticM
 import { CalendarDialog } from './views/CalendarDialog';
 import { ClassList } from './views/ClassList';
 import { SummaryBand } from './views/SummaryBand';
+
+const FIGURES_FAILED = '考勤数据加载失败';
 
 /** One day's attendance of the yard, class by class, in six state tabs. */
 export const CheckinStatistic = observer(function CheckinStatistic({
@@ -37,6 +40,13 @@ export const CheckinStatistic = observer(function CheckinStatistic({
   return (
     <View style={styles.page}>
       <SummaryBand model={model} />
+      {model.offersReload ? (
+        <LoadFailedLine
+          text={FIGURES_FAILED}
+          onReload={() => void model.reload()}
+          testID="attendance-failed"
+        />
+      ) : null}
       <TabPager
         routes={routes}
         index={model.tabIndex}

@@ -164,7 +164,7 @@ describe('choosing a day', () => {
   const yesterday = new Date(2024, 2, 4, 0, 0);
 
   it('the same day picked again fetches nothing; another day fetches 1 s after 确定', async () => {
-    const { model, calls } = await opened();
+    const { model, calls, pending } = await opened();
     model.openCalendar();
     model.dayPicked(new Date(2024, 2, 5, 0, 0), 'START_DATE');
     model.confirmDay();
@@ -185,7 +185,47 @@ describe('choosing a day', () => {
     jest.advanceTimersByTime(1);
     expect(calls).toHaveBeenCalledTimes(2);
     expect(calls.mock.calls[1][0]).toEqual(yesterday);
+    // The date line moves with the day's figures, not before them.
+    expect(model.dateText).toBe('3月5日 星期二');
+    pending[1].answer(day('昨'));
+    await settle();
     expect(model.dateText).toBe('3月4日 星期一');
+  });
+
+  it('a day that fails leaves the shown day, and may be asked for again', async () => {
+    const { model, calls, pending } = await opened();
+    model.dayPicked(yesterday, 'START_DATE');
+    model.confirmDay();
+    jest.advanceTimersByTime(1000);
+    pending[1].answer(null);
+    await settle();
+    expect([model.dateText, model.dataAll[0].className, model.offersReload]).toEqual([
+      '3月5日 星期二',
+      '今大一班',
+      false,
+    ]);
+    model.dayPicked(yesterday, 'START_DATE');
+    model.confirmDay();
+    jest.advanceTimersByTime(1000);
+    expect(calls).toHaveBeenCalledTimes(3);
+    pending[2].answer(day('昨'));
+    await settle();
+    expect([model.dateText, model.dataAll[0].className]).toEqual(['3月4日 星期一', '昨大一班']);
+  });
+
+  it('a first load that fails offers to load again', async () => {
+    modelWorld();
+    const { api, calls, pending } = deferredApi();
+    const model = new CheckinStatisticModel(api, 'stat-2');
+    const first = model.shown();
+    pending[0].answer(null);
+    await first;
+    expect(model.offersReload).toBe(true);
+    const again = model.reload();
+    expect(calls).toHaveBeenCalledTimes(2);
+    pending[1].answer(day('今'));
+    await again;
+    expect([model.offersReload, model.dataAll.length]).toEqual([false, 2]);
   });
 
   it('drops the first day’s answer when it arrives after a later day was confirmed', async () => {

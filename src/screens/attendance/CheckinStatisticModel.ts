@@ -57,6 +57,8 @@ export class CheckinStatisticModel {
   spinnerVisible = false;
   calendarVisible = false;
   tabIndex: number;
+  /** The day whose figures did not come; null once a day's figures are in. */
+  failedDay: Date | null = null;
 
   private firstShown = true;
   private fetchedAtChange = attendanceChanges.count();
@@ -77,6 +79,8 @@ export class CheckinStatisticModel {
       spinnerVisible: observable,
       calendarVisible: observable,
       tabIndex: observable,
+      failedDay: observable,
+      offersReload: computed,
       // A search replaces the list but not the counts: equal values keep the tabs and band as they are.
       counts: computedStruct,
       share: computed,
@@ -125,6 +129,11 @@ export class CheckinStatisticModel {
     return getChineseDate(this.curDate);
   }
 
+  /** Nothing of any day is shown after a failure: the screen offers to ask again. */
+  get offersReload(): boolean {
+    return this.failedDay !== null && this.dataAll.length === 0;
+  }
+
   get emptyText(): string {
     return noClassText(this.searchValue);
   }
@@ -142,7 +151,8 @@ export class CheckinStatisticModel {
 
   /**
    * A late answer for an earlier day is dropped: only the newest request fills the list. A new
-   * day arrives without search flags; the same day fetched again keeps the search applied.
+   * day arrives without search flags; the same day fetched again keeps the search applied. The
+   * date line moves with the day's figures only, so a failed day leaves the shown day as it was.
    */
   async fetch(day: Date = this.curDate, keepSearch = false): Promise<void> {
     const current = this.requests.begin();
@@ -151,12 +161,15 @@ export class CheckinStatisticModel {
     const answer = await this.api.getCheckinData(day);
     if (!current()) return;
     if (!Array.isArray(answer)) {
+      runInAction(() => (this.failedDay = day));
       this.later.after(SPINNER_HIDE_MS, () => {
         if (current()) runInAction(() => (this.spinnerVisible = false));
       });
       return;
     }
     runInAction(() => {
+      this.curDate = day;
+      this.failedDay = null;
       this.dataAll =
         keepSearch && this.searchValue !== ''
           ? searchClasses(answer, this.searchValue, '').result
@@ -194,10 +207,12 @@ export class CheckinStatisticModel {
     this.calendarVisible = false;
     const day = dayToFetch(this.pendingDay, this.curDate);
     if (!day) return;
-    this.later.after(DAY_FETCH_DELAY_MS, () => {
-      runInAction(() => (this.curDate = day));
-      void this.fetch(day);
-    });
+    this.later.after(DAY_FETCH_DELAY_MS, () => void this.fetch(day));
+  }
+
+  /** The "重新加载" of figures that did not come. */
+  reload(): Promise<void> {
+    return this.fetch(this.failedDay ?? this.curDate);
   }
 
   // ---- search and classes ----
