@@ -16,7 +16,12 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
-function world({ sms = true, check = true, change = true } = {}) {
+const changed = { cToken: '', done: true, phone: '13700000123', area: 86 };
+type Final = Awaited<ReturnType<SettingMobileApi['changePhoneOutcome']>>;
+const lost: Final = { ok: false, lost: true, value: null };
+const refused: Final = { ok: false, lost: false, value: null };
+
+function world({ sms = true, check = true, change = true, finals = [] as Final[] } = {}) {
   const { nav } = modelWorld();
   runInAction(() => {
     gprops.token = 'tk';
@@ -32,6 +37,10 @@ function world({ sms = true, check = true, change = true } = {}) {
         : check
           ? { cToken: 'ct-1', done: false, phone: '', area: 86 }
           : null,
+    ),
+    changePhoneOutcome: jest.fn(
+      async (_fields: Record<string, unknown>): Promise<Final> =>
+        finals.shift() ?? (change ? { ok: true, value: changed } : refused),
     ),
     logout: jest.fn(async () => true as const),
   };
@@ -66,7 +75,7 @@ describe('the phone number change, step by step', () => {
 
     model.setSns('654321');
     await model.next();
-    expect(api.changePhone).toHaveBeenLastCalledWith({
+    expect(api.changePhoneOutcome).toHaveBeenLastCalledWith({
       sns: '654321',
       newPhone: '13700000123',
       newArea: 86,
@@ -152,11 +161,33 @@ describe('the phone number change, step by step', () => {
     expect(gprops.token).toBe('');
   });
 
-  it('a refused change shows no alert', async () => {
-    const { model } = world({ change: false });
+  it.each<[string, Final[], number, boolean, string[]]>([
+    ['a refused change shows no alert', [refused], 1, false, []],
+    ['a lost answer is asked again and the finished change told', [lost], 2, true, []],
+    [
+      'two lost answers say the outcome is unknown, and a press asks again',
+      [lost, lost],
+      2,
+      false,
+      ['未能确认手机号是否已修改，请检查网络后再次点击确认修改'],
+    ],
+  ])('%s', async (_case, finals, asked, alerted, told) => {
+    const { model, api } = world({ finals });
     runInAction(() => (model.step = MOBILE_STEP.newCode));
     await model.next();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(api.changePhoneOutcome).toHaveBeenCalledTimes(asked);
+    expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(
+      alerted ? ['手机号修改成功'] : [],
+    );
+    expect(toasts()).toEqual(told);
     expect(model.step).toBe(MOBILE_STEP.newCode);
+    const [first, again] = api.changePhoneOutcome.mock.calls;
+    if (again) expect(again).toEqual(first);
+    if (!alerted && finals.length === 0 && told.length > 0) {
+      await model.next();
+      expect((showAlert as jest.Mock).mock.calls.map(([title]) => title)).toEqual([
+        '手机号修改成功',
+      ]);
+    }
   });
 });

@@ -6,12 +6,17 @@ import type { Api } from '../../service/Api';
 import { Later } from '../../core/later';
 import { signOut } from './logic/screenSteps';
 
-export type SettingMobileApi = Pick<Api, 'sendSns' | 'changePhone' | 'logout'>;
+export type SettingMobileApi = Pick<
+  Api,
+  'sendSns' | 'changePhone' | 'changePhoneOutcome' | 'logout'
+>;
 
 /** 0 notice, 1 code to the current number, 2 new number, 3 code to the new number. */
 export const MOBILE_STEP = { notice: 0, oldCode: 1, newPhone: 2, newCode: 3 } as const;
 export const RESEND_SECONDS = 60;
 const SPINNER_DELAY_MS = 500;
+/** After a second lost answer: a press of "确认修改" asks again, and a finished change says so. */
+export const CHANGE_UNKNOWN = '未能确认手机号是否已修改，请检查网络后再次点击确认修改';
 
 /** The SMS event and target number of the step shown. */
 export function smsTarget(step: number, phone: string): { event: string; target: string } {
@@ -121,14 +126,21 @@ export class SettingMobileModel {
   }
 
   private async change(): Promise<void> {
-    const done = await this.api.changePhone({
+    const fields = {
       sns: this.sns,
       newPhone: this.phone,
       newArea: this.area,
       cToken: this.cToken,
-    });
+    };
+    let outcome = await this.api.changePhoneOutcome(fields);
+    // The server may have moved the account before the answer was lost; the same request
+    // again is answered as done then.
+    if (!outcome.ok && outcome.lost) outcome = await this.api.changePhoneOutcome(fields);
     this.spinner(false);
-    if (done === null) return;
+    if (!outcome.ok) {
+      if (outcome.lost) util.toast(CHANGE_UNKNOWN);
+      return;
+    }
     // Only "确定" goes on: the old session is gone on the server already.
     showAlert(
       '手机号修改成功',
