@@ -219,6 +219,23 @@ describe('the 30 second limit', () => {
     expect(toasts()).toHaveLength(1);
     expect(nav.calls.filter(([name]) => name === 'showModal')).toEqual([]);
   });
+
+  it('gives a caller with a shorter wait a lost answer after it, silently when asked', async () => {
+    const { api } = freshWorld(peer.url);
+    peer.reply(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const pending = api.exchange(`${peer.url}gate`, {}, { timeoutMs: 5000, quietTimeout: true });
+    await waitFor(() => peer.received.length === 1);
+    jest.advanceTimersByTime(4999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await pending).toEqual({ kind: 'lost', timedOut: true });
+    expect(toasts()).toEqual([]);
+  });
 });
 
 async function waitFor(check: () => boolean): Promise<void> {

@@ -23,6 +23,7 @@ export const Qrscan = observer(function Qrscan(props: ScreenProps & { t?: unknow
   useEffect(() => () => model.close(), [model]);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),
+    onHidden: () => model.hidden(),
     onButton: (buttonId) => model.buttonPressed(buttonId),
   });
 

@@ -69,11 +69,20 @@ const answerFor = (kId: unknown, ts = '2024-03-05T01:00:00.000Z'): ScanRecord =>
     pAvatar: 'http://p.png',
   }) as ScanRecord;
 
-function fakeApi(): QrscanApi & { scanCheckin: jest.Mock } {
-  const scanCheckin = jest.fn(async (fields: Record<string, unknown>) => answerFor(fields.kId));
-  return { scanCheckin, decript: (text: string) => client.decript(text) } as QrscanApi & {
-    scanCheckin: jest.Mock;
+/** What the server's answer came to: a record, a refusal (null) or a lost answer. */
+const LOST = 'lost';
+type Submitted = ScanRecord | null | typeof LOST;
+
+function fakeApi() {
+  const scanCheckin = jest.fn(async (fields: Record<string, unknown>): Promise<Submitted> =>
+    answerFor(fields.kId),
+  );
+  const scanCheckinOutcome: QrscanApi['scanCheckinOutcome'] = async (fields) => {
+    const answer = await scanCheckin(fields);
+    if (answer === LOST) return { ok: false, lost: true, value: null };
+    return answer === null ? { ok: false, lost: false, value: null } : { ok: true, value: answer };
   };
+  return { scanCheckin, scanCheckinOutcome, decript: (text: string) => client.decript(text) };
 }
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map((call) => call[0]);
@@ -220,6 +229,32 @@ describe('one read', () => {
     expect(toasts()).toEqual([SUBMIT_FAILED]);
     expect(model.scanList).toEqual([]);
     expect(model.spinnerVisible).toBe(false);
+  });
+
+  it.each<[string, Submitted[], number, string[], number]>([
+    ['a refusal is not asked again', [null], 1, [SUBMIT_FAILED], 0],
+    ['a lost answer is asked again once: one card', [LOST], 2, ['明明小朋友，你好！'], 1],
+    ['a second lost answer says the submission failed', [LOST, LOST], 2, [SUBMIT_FAILED], 0],
+  ])('%s', async (_case, answers, sent, said, cards) => {
+    const api = fakeApi();
+    for (const answer of answers) api.scanCheckin.mockImplementationOnce(async () => answer);
+    const { model } = await opened(1, api);
+    await scanned(model, await codeOf(7));
+    expect(api.scanCheckin).toHaveBeenCalledTimes(sent);
+    const [first, again] = api.scanCheckin.mock.calls;
+    if (again) expect(again).toEqual(first);
+    expect(toasts()).toEqual(said);
+    expect(model.scanList).toHaveLength(cards);
+  });
+
+  it('reads nothing while another screen covers it', async () => {
+    const { model, api } = await opened();
+    model.hidden();
+    await scanned(model, await codeOf(7));
+    expect(api.scanCheckin).not.toHaveBeenCalled();
+    await model.shown();
+    await scanned(model, await codeOf(7));
+    expect(api.scanCheckin).toHaveBeenCalledTimes(1);
   });
 
   it('re-arms at once after a read without text', async () => {

@@ -9,7 +9,7 @@ import { util } from '../../core/util';
 import { logger } from '../../platform/logger';
 import type { CameraSide } from '../../platform/qrScannerTypes';
 import { loadSound, setMixedPlayback, type Sound } from '../../platform/sound';
-import type { Api } from '../../service/Api';
+import { GATE_WAIT_MS, type Api } from '../../service/Api';
 import type { ScanRecord } from '../../service/answers';
 import { decodePickupCode, judgePickup, type PickupPayload } from './logic/pickupCode';
 import { recentPickups, type RecentPickups } from './logic/recentPickups';
@@ -21,7 +21,7 @@ import {
   type ScanSection,
 } from './logic/scanList';
 
-export type QrscanApi = Pick<Api, 'scanCheckin' | 'decript'>;
+export type QrscanApi = Pick<Api, 'scanCheckinOutcome' | 'decript'>;
 
 export const CAMERA_KEY = 'scanCameraType';
 export const READ_WAIT_MS = 1000;
@@ -46,6 +46,8 @@ export class QrscanModel {
   private beep: Sound | null = null;
   private firstShown = true;
   private closed = false;
+  // Covered by another screen (the welcome after a 401, a dialog page), the gate reads nothing.
+  private inFront = true;
   private cameraChosen = false;
   // Until the stored list is in, a store would replace it with only the new scans.
   private listLoaded = false;
@@ -76,6 +78,7 @@ export class QrscanModel {
   }
 
   async shown(): Promise<void> {
+    this.inFront = true;
     if (!this.firstShown) return;
     this.firstShown = false;
     await this.loadList();
@@ -83,6 +86,10 @@ export class QrscanModel {
     await this.startPosition();
     await this.loadCamera();
     await this.loadBeep();
+  }
+
+  hidden(): void {
+    this.inFront = false;
   }
 
   buttonPressed(buttonId: string): void {
@@ -97,7 +104,7 @@ export class QrscanModel {
 
   /** One report of the scanner view; reports while disarmed are the same code seen again. */
   read(data: string | undefined): void {
-    if (!this.armed || this.closed) return;
+    if (!this.armed || this.closed || !this.inFront) return;
     this.armed = false;
     this.playBeep();
     if (!data) {
@@ -142,15 +149,21 @@ export class QrscanModel {
     if (!this.position) return this.say(NO_POSITION);
     const { kId, uid, tk } = verdict.payload;
     runInAction(() => (this.spinnerVisible = true));
-    const answer = await this.api.scanCheckin({
+    const submission = {
       kId,
       status: this.mode.t,
       location: this.position,
       note: '',
       puid: uid,
       tk,
-    });
-    this.submit(answer, verdict.payload);
+    };
+    const wait = { timeoutMs: GATE_WAIT_MS, quietTimeout: true };
+    let outcome = await this.api.scanCheckinOutcome(submission, wait);
+    // A lost answer may hide a recorded scan; the server answers the same scan again with that
+    // record, so asking once more tells the gate what happened without a second check-in.
+    if (!outcome.ok && outcome.lost && !this.closed)
+      outcome = await this.api.scanCheckinOutcome(submission, wait);
+    this.submit(outcome.ok ? outcome.value : null, verdict.payload);
   }
 
   private submit(answer: ScanRecord | null, code: PickupPayload): void {
