@@ -116,4 +116,23 @@ describe('manual check-in', () => {
       false,
     ]);
   });
+
+  it('takes no second press until the answer, and a new one after a failure', async () => {
+    const { model, checkin } = opened(child('李明'));
+    let answer: (value: unknown) => void = () => undefined;
+    checkin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    model.submitPressed();
+    model.confirm();
+    expect(model.spinnerVisible).toBe(true);
+    model.submitPressed();
+    expect(model.confirmVisible).toBe(false);
+    model.confirm();
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(checkin).toHaveBeenCalledTimes(1);
+    answer(null);
+    await settle();
+    await submitted(model);
+    expect(checkin).toHaveBeenCalledTimes(2);
+  });
 });

@@ -29,6 +29,9 @@ export class CheckinDoModel {
   spinnerVisible = false;
   remark = '';
 
+  // From "确定" until the answer (and after a success, until the page closes) a second press
+  // would record the child twice.
+  private sending = false;
   private readonly later = new Later();
 
   constructor(
@@ -65,7 +68,7 @@ export class CheckinDoModel {
   }
 
   submitPressed(): void {
-    this.confirmVisible = true;
+    if (!this.sending) this.confirmVisible = true;
   }
 
   cancelConfirm(): void {
@@ -75,13 +78,19 @@ export class CheckinDoModel {
   confirm(): void {
     const note = remarkOf(this.remark);
     this.confirmVisible = false;
+    if (this.sending) return;
+    this.sending = true;
+    this.spinnerVisible = true;
     this.later.after(LOCATE_DELAY_MS, () => void this.send(note));
   }
 
   private async send(note: string): Promise<void> {
     const position = await util.getLocation();
-    if (!position) return;
-    runInAction(() => (this.spinnerVisible = true));
+    if (!position) {
+      this.sending = false;
+      runInAction(() => (this.spinnerVisible = false));
+      return;
+    }
     const answer = await this.api.checkin(
       childIdOf(this.child),
       this.kind.status,
@@ -89,7 +98,10 @@ export class CheckinDoModel {
       note,
     );
     this.later.after(SPINNER_HIDE_MS, () => runInAction(() => (this.spinnerVisible = false)));
-    if (isEmptyResult(answer)) return;
+    if (isEmptyResult(answer)) {
+      this.sending = false;
+      return;
+    }
     attendanceChanges.recorded();
     this.later.after(SUCCESS_TOAST_MS, () => util.toast('打卡成功'));
     this.later.after(CLOSE_MS, () => void navigation().pop(this.componentId));
