@@ -25,7 +25,7 @@ import { registerProtocol } from './protocol/registerProtocol';
 import { resumeThumbnails } from './yard/publish';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
-import { loadSettings, type CipherSettings, type ServerMode } from './settings';
+import { loadSettings, type CipherSettings, type DevFault, type ServerMode } from './settings';
 import { yardDays } from './yard/days';
 import { allowOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
 import { registerSecurityHeaders } from './web/securityHeaders';
@@ -60,6 +60,8 @@ export interface BuildOptions {
   corsOrigins?: readonly string[];
   /** Browsers' push; keys in the data folder and any https: push service by default. */
   webPush?: WebPushSettings;
+  /** Development only: where a publication stops for good (see KG_DEV_FAULT). */
+  devFault?: DevFault;
 }
 
 // Nine pictures of up to 2000 × 2000 travel as Base64 in one body.
@@ -142,6 +144,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     publicUrl,
     appDownloadUrl: () => options.appDownloadUrl ?? `${publicUrl()}/download`,
     log,
+    devFault: mode === 'development' ? options.devFault : undefined,
   };
 
   allowOrigins(app, mode === 'development' ? 'local' : (options.corsOrigins ?? []));

@@ -27,6 +27,7 @@ async function main() {
     webPush: settings.webPush,
     corsOrigins: settings.corsOrigins,
     pageSources: settings.pageSources,
+    devFault: settings.devFault,
     clock: settings.startAt === undefined ? systemClock : clockStartingAt(settings.startAt),
     webDir: noWeb ? null : path.resolve(repoRoot, process.env.KG_WEB_DIR || 'dist'),
   });

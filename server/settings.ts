@@ -11,6 +11,10 @@ import { DEFAULT_TIME_ZONE, isTimeZone } from './yard/days';
 
 export type ServerMode = 'development' | 'production';
 
+/** Development only: a publication stops for good just before or after its commit. */
+export const DEV_FAULTS = ['hold-before-store', 'hold-after-store'] as const;
+export type DevFault = (typeof DEV_FAULTS)[number];
+
 export interface CipherSettings {
   enableEnc: boolean;
   encKey: string;
@@ -41,6 +45,8 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** KG_PAGE_SOURCES: further origins the web page may load from (its security policy). */
   pageSources: string[];
+  /** KG_DEV_FAULT: where a publication stops, for the tests of a server killed while publishing. */
+  devFault?: DevFault;
 }
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -176,6 +182,18 @@ function startAtOf(env: Env, mode: ServerMode): number | undefined {
   return ms;
 }
 
+function devFaultOf(env: Env, mode: ServerMode): DevFault | undefined {
+  const text = pick(env, 'KG_DEV_FAULT', '');
+  if (text === '') return undefined;
+  if (mode === 'production')
+    throw new SettingsError(
+      'KG_DEV_FAULT stops publications and is refused with KG_MODE=production',
+    );
+  const fault = DEV_FAULTS.find((name) => name === text);
+  if (!fault) throw new SettingsError(`KG_DEV_FAULT must be one of ${DEV_FAULTS.join(', ')}`);
+  return fault;
+}
+
 function timeZoneOf(env: Env): string {
   const zone = pick(env, 'KG_TIME_ZONE', DEFAULT_TIME_ZONE);
   if (!isTimeZone(zone)) throw new SettingsError(`KG_TIME_ZONE names no time zone: ${zone}`);
@@ -269,5 +287,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     webPush: webPushOf(env),
     corsOrigins: originsOf(pick(env, 'KG_CORS_ORIGINS', '')),
     pageSources: originsOf(pick(env, 'KG_PAGE_SOURCES', '')),
+    devFault: devFaultOf(env, mode),
   };
 }

@@ -8,7 +8,7 @@ import type { PushOutbox } from '../dev/pushChannel';
 import type { SmsOutbox } from '../dev/smsOutbox';
 import type { Envelope } from '../envelope';
 import type { FileStore } from '../files/fileStore';
-import type { ServerMode } from '../settings';
+import type { DevFault, ServerMode } from '../settings';
 import type { YardDays } from '../yard/days';
 
 /** Everything an operation may use; one per server. */
@@ -30,6 +30,8 @@ export interface ServerContext {
   publicUrl(): string;
   appDownloadUrl(): string;
   log(line: string): void;
+  /** Development only: where a publication stops for good. */
+  devFault?: DevFault;
 }
 
 export interface AccountRow {

@@ -111,6 +111,15 @@ export function resumeThumbnails(ctx: ServerContext): number {
   return resumed;
 }
 
+/**
+ * Development only (KG_DEV_FAULT): the publication goes no further and is never answered, so a
+ * test can kill the server at a known point of it.
+ */
+function stopForGood(ctx: ServerContext, where: string): Promise<never> {
+  ctx.log(`KG_DEV_FAULT: a publication stops ${where}`);
+  return new Promise<never>(() => undefined);
+}
+
 /** A picture's digest, taken off the event loop (nine photos would hold it for tens of ms). */
 async function pictureDigest(picture: Picture): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', picture.bytes);
@@ -138,8 +147,14 @@ async function publishPost({ ctx, body, account, yardId }: Parameters<YardOperat
     const earlier = earlierPublication(ctx, account.id, yardId, digest);
     if (earlier !== null) return { id: earlier };
     const pictures = await Promise.all(decoded.map((p) => ctx.files.savePicture(p)));
-    const id = insertPost(ctx, yardId, account.id, content, pictures);
-    rememberPublication(ctx, account.id, yardId, digest, id);
+    if (ctx.devFault === 'hold-before-store') await stopForGood(ctx, 'before its commit');
+    // One commit: a post stored is a post its retry finds, whenever the server stops.
+    const id = ctx.db.transaction(() => {
+      const postId = insertPost(ctx, yardId, account.id, content, pictures);
+      rememberPublication(ctx, account.id, yardId, digest, postId);
+      return postId;
+    })();
+    if (ctx.devFault === 'hold-after-store') await stopForGood(ctx, 'after its commit');
     pictures.forEach((full, position) =>
       addThumbnail(ctx, id, position, full, decoded[position].ext),
     );
