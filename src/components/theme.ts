@@ -58,6 +58,8 @@ export const fontSizes = {
   title: 16,
   heading: 18,
   big: 20,
+  /** The camera glyph inside an empty picture frame. */
+  cameraGlyph: 30,
 } as const;
 
 export const spacing = {
@@ -69,4 +71,19 @@ export const spacing = {
   xl: 12,
   xxl: 16,
   page: 20,
+  /** Beside a heading: above a section title, below the welcome title. */
+  headingGap: 14,
+  /** The message page's inset and the gap above its text. */
+  messageBody: 15,
+  /** Between the lines of a sign-in step; the reminder card's top and bottom inset. */
+  stepGap: 18,
+  /** Above a lone button under text; below a shown phone number. */
+  blockGap: 24,
+  /** Above a form's main button; between a page's blocks. */
+  section: 30,
+  /** Above an empty list's note or a lone editor field; a wide inset. */
+  spacious: 40,
+  /** Above the first item of a sparse page. */
+  pageTop: 50,
+  pageTopLarge: 60,
 } as const;

@@ -26,7 +26,7 @@ import { postEleInputs } from './postEleInputs';
 import { postListWindow } from './postListWindow';
 import { rowsPerItem } from './rowsPerItem';
 import type { Post } from '../../service/answers';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 type Row =
   | { type: 'counters'; key: string }
@@ -143,6 +143,10 @@ function renderSectionHeader({ section }: { section: Section }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   clearOfWriter: { paddingBottom: WRITER_BUTTON_CLEARANCE },
-  header: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontSize: 14, color: colors.textSecondary, fontWeight: 'bold' },
+  header: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.headingGap,
+    paddingBottom: spacing.sm,
+  },
+  headerText: { fontSize: fontSizes.body, color: colors.textSecondary, fontWeight: 'bold' },
 });

@@ -14,7 +14,7 @@ import { util } from '../../core/util';
 import { api } from '../../service/Api';
 import { type MsgDetailInputs, MsgDetailModel } from './MsgDetailModel';
 import { PictureViewer } from './PictureViewer';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** One post or notice in full. */
 export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
@@ -71,12 +71,23 @@ export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 15 },
+  body: { padding: spacing.messageBody },
   author: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 16, color: colors.text },
-  date: { marginTop: 4, fontSize: 12, color: colors.textMuted },
-  content: { marginTop: 15, fontSize: 15, lineHeight: 24, color: colors.textBody },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: colors.fill },
+  names: { flex: 1, marginLeft: spacing.lg },
+  name: { fontSize: fontSizes.title, color: colors.text },
+  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  content: {
+    marginTop: spacing.messageBody,
+    fontSize: fontSizes.field,
+    lineHeight: 24,
+    color: colors.textBody,
+  },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xl },
+  thumb: {
+    width: 80,
+    height: 80,
+    marginRight: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.fill,
+  },
 });

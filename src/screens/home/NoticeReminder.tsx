@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ToastHost } from '../../platform/toastHost';
 import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export interface NoticeReminderProps {
   visible: boolean;
@@ -50,9 +50,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 18,
+    paddingVertical: spacing.stepGap,
   },
   ring: { width: 80, height: 80, resizeMode: 'contain' },
-  text: { fontSize: 15, color: colors.text, textAlign: 'center', paddingHorizontal: 10 },
+  text: {
+    fontSize: fontSizes.field,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   button: { width: 140, height: 36, borderRadius: 18 },
 });

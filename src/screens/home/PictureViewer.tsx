@@ -21,7 +21,7 @@ import {
   VIEWER_MESSAGE_ANIMATION_MS,
   VIEWER_MESSAGE_MS,
 } from './MsgDetailModel';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** The full-screen viewer of the detail's pictures, with its menu, overlay and message. */
 export const PictureViewer = observer(function PictureViewer({ model }: { model: MsgDetailModel }) {
@@ -118,13 +118,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: colors.white, fontSize: 14, marginTop: 10 },
+  overlayText: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.lg },
   messageRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   message: {
     backgroundColor: colors.messageBackdrop,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
   },
-  messageText: { color: colors.white, fontSize: 14 },
+  messageText: { color: colors.white, fontSize: fontSizes.body },
 });

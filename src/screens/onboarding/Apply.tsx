@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
 import { ApplyModel, type ApplyField } from './ApplyModel';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const LINES: [ApplyField, string][] = [
   ['yardName', '幼儿园名称:'],
@@ -95,19 +95,24 @@ export const Apply = observer(function Apply({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
+  content: { padding: spacing.page },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   addition: {
     height: 100,
-    marginTop: 16,
-    padding: 8,
+    marginTop: spacing.xxl,
+    padding: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: 6,
-    fontSize: 15,
+    fontSize: fontSizes.field,
     color: colors.text,
     textAlignVertical: 'top',
   },
-  note: { marginTop: 12, fontSize: 12, color: colors.textMuted, lineHeight: 18 },
-  button: { marginTop: 24 },
+  note: {
+    marginTop: spacing.xl,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    lineHeight: 18,
+  },
+  button: { marginTop: spacing.blockGap },
 });

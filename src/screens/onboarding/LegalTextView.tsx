@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { LegalText } from './legalTexts';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** A built-in legal text: opening, emphasised notice, numbered sections. */
 export function LegalTextView({ text }: { text: LegalText }) {
@@ -26,14 +26,19 @@ export function LegalTextView({ text }: { text: LegalText }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: colors.text, marginBottom: 6 },
+  content: { padding: spacing.page },
+  paragraph: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
   emphasis: { fontWeight: '500' },
   sectionTitle: {
-    fontSize: 16,
+    fontSize: fontSizes.title,
     fontWeight: '500',
     color: colors.text,
-    marginTop: 14,
-    marginBottom: 8,
+    marginTop: spacing.headingGap,
+    marginBottom: spacing.md,
   },
 });

@@ -21,7 +21,7 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { InlinePicker } from '../../platform/inlinePicker';
 import { api } from '../../service/Api';
 import { LoginModel, STEP } from './LoginModel';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const AVATAR_SHEET = ['从相册选择', '直接拍照', '取消'];
 
@@ -196,20 +196,31 @@ const YardStep = observer(function YardStep({ model, onNext }: StepProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  step: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
+  step: { alignItems: 'center', paddingTop: spacing.pageTopLarge, paddingHorizontal: spacing.page },
   fieldRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  phoneField: { fontSize: 20, height: 48, textAlign: 'center', color: colors.text },
-  button: { width: 260, marginTop: 30 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  check: { fontFamily: ICON_FONT, fontSize: 16, color: colors.textMuted, marginRight: 4 },
+  phoneField: { fontSize: fontSizes.big, height: 48, textAlign: 'center', color: colors.text },
+  button: { width: 260, marginTop: spacing.section },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.stepGap },
+  check: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.title,
+    color: colors.textMuted,
+    marginRight: spacing.xs,
+  },
   checked: { color: ACCENT },
-  small: { fontSize: 13, color: colors.textMuted },
+  small: { fontSize: fontSizes.caption, color: colors.textMuted },
   link: { color: ACCENT },
-  hint: { fontSize: 14, color: colors.textSecondary },
-  phone: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 8, marginBottom: 24 },
+  hint: { fontSize: fontSizes.body, color: colors.textSecondary },
+  phone: {
+    fontSize: fontSizes.big,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: spacing.md,
+    marginBottom: spacing.blockGap,
+  },
   codeCells: { alignSelf: 'stretch' },
-  countdown: { marginTop: 18 },
-  resend: { marginTop: 18 },
+  countdown: { marginTop: spacing.stepGap },
+  resend: { marginTop: spacing.stepGap },
   avatarArea: {
     width: 100,
     height: 100,
@@ -227,17 +238,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarEmpty: { alignItems: 'center' },
-  camera: { fontFamily: ICON_FONT, fontSize: 30, color: colors.textFaint, marginBottom: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30, width: 260 },
-  nameLabel: { fontSize: 15, color: colors.text, marginRight: 10 },
+  camera: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.cameraGlyph,
+    color: colors.textFaint,
+    marginBottom: spacing.xs,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.section, width: 260 },
+  nameLabel: { fontSize: fontSizes.field, color: colors.text, marginRight: spacing.lg },
   nameField: {
     flex: 1,
     height: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-    fontSize: 15,
+    fontSize: fontSizes.field,
     color: colors.text,
   },
-  yardTitle: { fontSize: 18, color: colors.text, marginBottom: 20 },
+  yardTitle: { fontSize: fontSizes.heading, color: colors.text, marginBottom: spacing.page },
   picker: { width: 300, height: 44 },
 });

@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Text } from '../../components/Text';
 import { ACCENT } from '../../components/icons';
 import { PrivacyModel, type PrivacyInputs } from './PrivacyModel';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const INDENT = '\u3000\u3000';
 
@@ -74,11 +74,21 @@ function StoppedPage({ visible, onRestart }: { visible: boolean; onRestart: () =
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
-  heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 12 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textTitle, marginBottom: 10 },
+  content: { padding: spacing.page },
+  heading: {
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.xl,
+  },
+  paragraph: {
+    fontSize: fontSizes.body,
+    lineHeight: 22,
+    color: colors.textTitle,
+    marginBottom: spacing.lg,
+  },
   link: { color: ACCENT },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xl },
   button: { width: 100 },
   decline: { backgroundColor: colors.buttonMuted },
   declineText: { color: colors.textTitle },
@@ -86,9 +96,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: spacing.spacious,
     backgroundColor: colors.white,
   },
-  stoppedText: { fontSize: 14, lineHeight: 22, color: colors.textTitle, textAlign: 'center' },
-  restart: { marginTop: 24, width: 160 },
+  stoppedText: {
+    fontSize: fontSizes.body,
+    lineHeight: 22,
+    color: colors.textTitle,
+    textAlign: 'center',
+  },
+  restart: { marginTop: spacing.blockGap, width: 160 },
 });

@@ -12,7 +12,7 @@ import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { pictures } from '../../images/pictures';
 import { PrivacyContent } from './PrivacyContent';
 import { WelcomeModel } from './WelcomeModel';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
   const [model] = useState(() => new WelcomeModel(componentId));
@@ -67,17 +67,22 @@ export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingBottom: 16 },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingBottom: spacing.xxl,
+  },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
-  titleRow: { marginTop: 8, marginBottom: 14, fontSize: 22 },
+  titleRow: { marginTop: spacing.md, marginBottom: spacing.headingGap, fontSize: 22 },
   brand: { fontWeight: 'bold', color: ACCENT },
   dot: { fontWeight: 'bold', color: colors.textTitle },
-  slogan: { fontSize: 14, color: colors.textSecondary, lineHeight: 22 },
-  button: { width: 200, marginTop: 20 },
-  links: { flexDirection: 'row', marginBottom: 8 },
-  link: { color: ACCENT, fontSize: 13 },
-  version: { fontSize: 11, color: colors.textFaint },
+  slogan: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
+  button: { width: 200, marginTop: spacing.page },
+  links: { flexDirection: 'row', marginBottom: spacing.md },
+  link: { color: ACCENT, fontSize: fontSizes.caption },
+  version: { fontSize: fontSizes.tiny, color: colors.textFaint },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdropDark,

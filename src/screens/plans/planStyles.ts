@@ -8,7 +8,7 @@ export const planStyles = StyleSheet.create({
   list: { paddingBottom: WRITER_BUTTON_CLEARANCE },
   rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.page },
   empty: {
-    marginTop: 60,
+    marginTop: spacing.pageTopLarge,
     textAlign: 'center',
     fontSize: fontSizes.body,
     color: colors.textEmpty,

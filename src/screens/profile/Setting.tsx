@@ -80,7 +80,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingTop: spacing.lg },
   card: { backgroundColor: colors.white },
-  logout: { marginTop: 30, marginHorizontal: spacing.page, height: 44, alignSelf: 'stretch' },
+  logout: {
+    marginTop: spacing.section,
+    marginHorizontal: spacing.page,
+    height: 44,
+    alignSelf: 'stretch',
+  },
   links: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
   link: { fontSize: fontSizes.caption, color: ACCENT, marginHorizontal: spacing.xs },
   version: {

@@ -64,7 +64,12 @@ export const SettingAvatar = observer(function SettingAvatar({ componentId }: Sc
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.pageTop,
+    backgroundColor: colors.white,
+  },
   frame: {
     width: 100,
     height: 100,
@@ -79,8 +84,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   empty: { alignItems: 'center' },
-  camera: { fontFamily: ICON_FONT, fontSize: 30, color: ACCENT, marginBottom: spacing.xs },
+  camera: {
+    fontFamily: ICON_FONT,
+    fontSize: fontSizes.cameraGlyph,
+    color: ACCENT,
+    marginBottom: spacing.xs,
+  },
   hint: { fontSize: fontSizes.small, color: colors.textMuted },
-  button: { width: 200, marginTop: 40 },
+  button: { width: 200, marginTop: spacing.spacious },
   save: { backgroundColor: colors.badgeRed },
 });

@@ -33,7 +33,12 @@ export const SettingDesc = observer(function SettingDesc({ componentId }: Screen
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 30, backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.section,
+    backgroundColor: colors.white,
+  },
   field: {
     width: '80%',
     height: 120,

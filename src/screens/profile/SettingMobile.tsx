@@ -110,7 +110,7 @@ const CodeStep = observer(function CodeStep({ model, number, action, onNext }: C
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  step: { alignItems: 'center', paddingTop: 50, paddingHorizontal: spacing.page },
+  step: { alignItems: 'center', paddingTop: spacing.pageTop, paddingHorizontal: spacing.page },
   circle: {
     width: 90,
     height: 90,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.textMuted,
   },
-  button: { width: 260, marginTop: 30 },
+  button: { width: 260, marginTop: spacing.section },
   phoneRow: {
     width: '70%',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
     marginTop: spacing.md,
-    marginBottom: 24,
+    marginBottom: spacing.blockGap,
   },
   cells: { alignSelf: 'stretch' },
   countdown: { marginTop: spacing.page, fontSize: fontSizes.caption, color: colors.textMuted },

@@ -27,7 +27,12 @@ export const SettingNickname = observer(function SettingNickname({ componentId }
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.spacious,
+    backgroundColor: colors.white,
+  },
   field: {
     width: 200,
     height: 44,

@@ -6,6 +6,7 @@ import { Button } from '../../components/Button';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { Spinner } from '../../components/Spinner';
 import { Text } from '../../components/Text';
+import { spacing } from '../../components/theme';
 
 interface TextEditor {
   readonly counter: string;
@@ -42,5 +43,5 @@ export const TextEditorPage = observer(function TextEditorPage({
 });
 
 const styles = StyleSheet.create({
-  button: { width: 200, marginTop: 30 },
+  button: { width: 200, marginTop: spacing.section },
 });

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: {
     marginTop: spacing.page,
-    marginBottom: 30,
+    marginBottom: spacing.section,
     fontSize: fontSizes.body,
     color: colors.textSecondary,
   },

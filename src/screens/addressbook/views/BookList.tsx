@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
   },
   empty: {
-    marginTop: 40,
+    marginTop: spacing.spacious,
     textAlign: 'center',
     fontSize: fontSizes.body,
     color: colors.textMuted,
