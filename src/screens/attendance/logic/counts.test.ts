@@ -41,6 +41,13 @@ describe('counts and the ring', () => {
       [3, 1, 2, 0, 0, 0],
       33,
     ],
+    [
+      // The whole percent, not the nearest: 66.7 shows 66.
+      'two thirds present',
+      [klass(1, '大班', { checkined: kids(2), uncheckined: kids(1) })],
+      [3, 2, 1, 0, 0, 0],
+      66,
+    ],
   ])('%s', (_name, classes, tabCounts, ring) => {
     const counts = countStates(classes);
     expect(STATE_TABS.map((tab) => tabLabel(tab, counts))).toEqual(
