@@ -49,11 +49,11 @@ test.describe('launch and navigation', () => {
 
   test('a page pushed on the home stack hides the tabs until it is popped', async ({ page }) => {
     await openApp(page);
+    // A page that asks the server nothing: signed out, a request would bring the welcome back.
     await page.evaluate(() =>
-      (window.__kestrumDev as unknown as DevHook).util.gotoPage('Tab2', 'canteen'),
+      (window.__kestrumDev as unknown as DevHook).util.gotoPage('Tab2', 'setting'),
     );
-    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.canteen']);
-    // The menu's own weekday tabs stay; the bottom tabs go.
+    await expect.poll(() => frontScreens(page)).toEqual(['Tabs', 'Tab2', 'kestrum.setting']);
     await expect(page.getByRole('tab', { name: /^(通知|主页|我的)/ })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/pushed.png' });
 

@@ -1,3 +1,4 @@
+import { StartDecision } from './startDecision';
 import { createAppRoot } from './appRoot';
 import { config } from './config';
 import { setNavigationService } from './navigationHolder';
@@ -13,7 +14,7 @@ function rootOverRecorder() {
     return () => undefined;
   };
   setNavigationService(nav);
-  createAppRoot();
+  createAppRoot(new StartDecision());
   return { nav, launch: () => launch?.() };
 }
 

@@ -6,6 +6,7 @@ import { navigation } from './navigationHolder';
 import { getScreenName } from './navigationOps';
 import type { TabSpec } from './navigationTypes';
 import { signedOutAtStart } from './session';
+import { StartDecision, startDecision } from './startDecision';
 
 /** Every return to the foreground asks the update service to synchronise once. */
 export function subscribeUpdateOnActive(): () => void {
@@ -37,11 +38,13 @@ export interface AppRootHandle {
 }
 
 /** The application root: updates on every return to the foreground, and the tabs on launch. */
-export function createAppRoot(): AppRootHandle {
+export function createAppRoot(decision: StartDecision = startDecision): AppRootHandle {
   const offActive = subscribeUpdateOnActive();
   const offLaunch = navigation().onAppLaunched(() => {
     // Decided before the first frame: signed out, the welcome page is what draws first.
-    const welcome = signedOutAtStart() ? { firstModal: getScreenName('welcome') } : {};
+    const welcome = decision.launch(signedOutAtStart())
+      ? { firstModal: getScreenName('welcome') }
+      : {};
     navigation().setRoot({ ...tabsLayout(), ...welcome });
     navigation().setDefaultOptions(config.navDefaultOptions);
   });

@@ -97,7 +97,7 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
     const offBlur = navigation.addListener('blur', update);
     const offState = navigation.addListener('state', update);
     if (navigation.isFocused()) update();
-    else if (service.shownUnderFirstModal(componentId)) {
+    else if (service.coveredAtMount(componentId)) {
       // Started as if it had appeared, and at once covered by the start modal.
       service.events.emitShown(componentId);
       service.events.emitHidden(componentId);

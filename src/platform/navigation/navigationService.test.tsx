@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppRoot } from '../../core/appRoot';
+import { createAppRoot, tabsLayout } from '../../core/appRoot';
 import { setNavigationService } from '../../core/navigationHolder';
 import { gotoPage, resetModalWindow, showModal } from '../../core/navigationOps';
 import type { ScreenProps } from '../../core/navigationTypes';
@@ -113,5 +113,37 @@ describe('the navigation service over React Navigation', () => {
     );
     expect(screen.getByText('notification')).toBeTruthy();
     expect(events).toContain('shown notification');
+  });
+});
+
+describe('a start with the welcome first', () => {
+  afterEach(async () => {
+    await act(() => service.dismissAllModals());
+    await act(async () => service.setRoot(tabsLayout()));
+  });
+
+  it('starts home under it, and a 401 while it shows opens no second one', async () => {
+    // A fresh start: the tabs mount under the welcome.
+    screen.unmount();
+    events.length = 0;
+    service.setRoot({ ...tabsLayout(), firstModal: 'kestrum.welcome' });
+    render(<AppRoot />);
+    // The tabs draw behind it once it has had its frame.
+    for (let frame = 0; frame < 5 && !events.includes('hidden home'); frame++)
+      await act(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(events).toEqual(expect.arrayContaining(['shown home', 'hidden home']));
+    expect(events.indexOf('shown home')).toBeLessThan(events.indexOf('hidden home'));
+
+    resetModalWindow();
+    await act(async () => showModal('welcome'));
+    expect(screen.getAllByText('welcome', { includeHiddenElements: true })).toHaveLength(1);
+    // Closed, a later ask is a new one.
+    await act(() => service.dismissAllModals());
+    resetModalWindow();
+    await act(async () => showModal('welcome'));
+    expect(screen.getAllByText('welcome', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -72,9 +72,6 @@ export class ReactNavigationService implements NavigationService {
   private rootListeners = new Set<Listener>();
   private pending: (() => void)[] = [];
   private root: RootLayout | null = null;
-  private firstModalKey: string | null = null;
-  private firstModalCovered = false;
-  private firstModalAsked = false;
   private tabsNavigation: AnyNavigation | null = null;
   private ownMoves = 0;
   private layerBacks = new Map<string, () => void>();
@@ -91,7 +88,6 @@ export class ReactNavigationService implements NavigationService {
     this.root = layout;
     const first = layout.firstModal;
     if (first) {
-      this.firstModalAsked = false;
       // Pushed once the browser history holds the tabs' own entry (written as the container
       // mounts), so that a back from the start modal finds the app's page under it.
       this.whenReady(() =>
@@ -100,7 +96,6 @@ export class ReactNavigationService implements NavigationService {
           this.ref.dispatch(
             StackActions.push(MODAL_ROUTE, { screenId: first, inputs: {}, options: {} }),
           );
-          this.firstModalKey = this.frontRootRouteKey() ?? null;
         }),
       );
     }
@@ -151,41 +146,31 @@ export class ReactNavigationService implements NavigationService {
   showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
     this.whenReady(() => {
       if (!this.components.has(screenId)) return;
-      // The start modal stands for the first ask for it (home's, signed out), even when closed
-      // before that ask came; later asks open it unless that same modal is still in front.
-      if (screenId === this.root?.firstModal && !this.firstModalAsked) {
-        this.firstModalAsked = true;
-        return;
-      }
-      if (this.isFirstModalInFront(screenId)) return;
+      // An ask for the start's modal while it is in front (a 401 during a signed-out start)
+      // opens no second one.
+      if (screenId === this.root?.firstModal && this.frontModalScreen() === screenId) return;
       const params: ModalParams = { screenId, inputs, options };
       this.ref.dispatch(StackActions.push(MODAL_ROUTE, params));
     });
   }
 
   /**
-   * The tab root that a first modal covers from the start was, as far as its screen knows, shown
-   * and then covered: it answers true once, for that screen only.
+   * Whether the starting tab's root mounts under a modal (the welcome of a signed-out start): as
+   * far as its screen knows, it was shown and at once covered, so that it starts its work.
    */
-  shownUnderFirstModal(componentId: string): boolean {
+  coveredAtMount(componentId: string): boolean {
     const root = this.root;
-    if (!root?.firstModal || this.firstModalCovered) return false;
-    if (componentId !== root.tabs[root.currentTabIndex]?.componentId) return false;
-    this.firstModalCovered = true;
-    return true;
+    if (!root || componentId !== root.tabs[root.currentTabIndex]?.componentId) return false;
+    return this.frontModalScreen() !== null;
   }
 
-  private frontRootRouteKey(): string | undefined {
-    const routes = this.ref.getRootState()?.routes;
-    return routes?.[routes.length - 1]?.key;
-  }
-
-  private isFirstModalInFront(screenId: string): boolean {
-    return (
-      this.firstModalKey !== null &&
-      screenId === this.root?.firstModal &&
-      this.frontRootRouteKey() === this.firstModalKey
-    );
+  /** The screen of the modal in front, or null when the tabs are in front. */
+  private frontModalScreen(): string | null {
+    const routes = this.ref.isReady() ? this.ref.getRootState()?.routes : undefined;
+    const front = routes?.[routes.length - 1];
+    if (front?.name !== MODAL_ROUTE) return null;
+    const params = front.params as Partial<ModalParams> | undefined;
+    return params?.screenId ?? null;
   }
 
   dismissModal(componentId: string): Promise<void> {

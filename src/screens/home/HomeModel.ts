@@ -18,6 +18,7 @@ import type { ScreenOptions } from '../../core/navigationTypes';
 import { isScreenKey } from '../../core/screenRegistry';
 import * as session from '../../core/session';
 import { util } from '../../core/util';
+import { startDecision } from '../../core/startDecision';
 import { extrasRecord } from '../../core/pushExtras';
 import { isFilled, isRecord, sameId } from '../../core/values';
 import * as push from '../../platform/push';
@@ -149,26 +150,26 @@ export class HomeModel {
         if (gprops.yard.api) this.api.subUrl = gprops.yard.api;
         if (gprops.yard.name) this.putTitle(gprops.yard.name);
       }
-      if (!restored || !gprops.token) {
-        util.showModal('welcome');
-        return;
-      }
+      const signedIn = restored && Boolean(gprops.token);
+      if (startDecision.restored(signedIn)) util.showModal('welcome');
+      if (!signedIn) return;
       // The stored yard's home data is asked for beside the account refresh, not after it.
       const early = isFilled(gprops.yard.yid) ? this.fetchHome(false) : null;
-      const started = await this.refreshAccount(early);
+      const switched = await this.refreshAccount(early);
       // Left before the profile step was done (a reload, a closed tab): it comes back.
       if (await session.profileStillPending()) util.showModal('login', { resumeProfile: true });
-      await (started ?? early ?? this.fetchHome(false));
+      if (switched === null) await (early ?? this.fetchHome(false));
     } finally {
       hideSplash();
     }
   }
 
   /**
-   * Answers the home-data fetch for the re-selected current yard, if any. A fetch already under
-   * way for that yard's server (`early`) stands for it, so the home data is asked for once.
+   * Re-selects the current yard after the account refresh and answers whether its home data was
+   * applied, or null when there was no refresh or no such yard. A fetch already under way for
+   * that yard's server (`early`) stands for the yard's fetch, so the home data is asked once.
    */
-  async refreshAccount(early: Promise<boolean> | null = null): Promise<Promise<boolean> | null> {
+  async refreshAccount(early: Promise<boolean> | null = null): Promise<boolean | null> {
     const sentToken = gprops.token;
     const sentApi = this.api.subUrl;
     const account = await this.api.getInitInfo(sentToken, gprops.phone, gprops.area);
