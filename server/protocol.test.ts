@@ -149,23 +149,6 @@ describe('sign-in state', () => {
 });
 
 describe('what each screen reads', () => {
-  const fieldsOf = (value: unknown) => Object.keys(asData(value));
-
-  it.each([
-    ['/yard/1//index', {}, ['punchable', 'counters', 'msgs', 'isMoreMsg', 'unreadNoticeCount']],
-    ['/yard/1//msg', { lastId: '', len: 10 }, ['msgs', 'isMoreMsg']],
-    ['/yard/1//notice', { lastId: '', len: 10 }, ['notices', 'isMoreNt']],
-    ['/yard/1//myCast', { lastId: '', len: 10 }, ['mix', 'isMoreCast']],
-    ['/yard/1//addressBook', {}, ['baby', 'staff']],
-    ['/yard/1//canteen', { dateNum: 20240306 }, ['canteen']],
-    ['/yard/1//course', { dateNum: 20240306, cId: '' }, ['courses']],
-    ['/yard/1//getSelectIds', {}, ['staffs', 'parents']],
-  ])('%s answers its fields', async (path, fields, expected) => {
-    expect(fieldsOf(await ok(path, { ...ctx.principal, ...fields }, '1'))).toEqual(
-      expect.arrayContaining(expected),
-    );
-  });
-
   it('home data counts the day and pages the feed by id', async () => {
     const home = asData(await ok('/yard/1//index', ctx.principal, '1'));
     const counters = asData(home.counters);

@@ -11,6 +11,42 @@ const deviceLibraries = {
   message: 'Device and native libraries are reached through an adapter in src/platform.',
 };
 
+// no-restricted-imports sees import and export declarations only; require() and import() reach
+// a module as surely, so they are held to the same list.
+const deviceLoads = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { regex: { type: 'string' }, message: { type: 'string' } },
+        required: ['regex', 'message'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { regex, message } = context.options[0];
+    const forbidden = new RegExp(regex);
+    const check = (source) => {
+      const name =
+        source?.type === 'Literal'
+          ? source.value
+          : source?.type === 'TemplateLiteral' && source.expressions.length === 0
+            ? source.quasis[0].value.cooked
+            : null;
+      if (typeof name === 'string' && forbidden.test(name)) {
+        context.report({ node: source, message: `'${name}' is loaded here. ${message}` });
+      }
+    };
+    return {
+      ImportExpression: (node) => check(node.source),
+      'CallExpression[callee.type="Identifier"][callee.name="require"]': (node) =>
+        check(node.arguments[0]),
+    };
+  },
+};
+
 const platformToCore = {
   regex: '^(\\.\\./)+core(/|$)',
   allowTypeImports: true,
@@ -40,8 +76,10 @@ module.exports = [
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', ...TESTS],
+    plugins: { layers: { rules: { 'no-device-loads': deviceLoads } } },
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceLibraries] }],
+      'layers/no-device-loads': ['error', deviceLibraries],
     },
   },
   {
@@ -63,8 +101,30 @@ module.exports = [
             {
               target: './server',
               from: './src',
-              except: ['./platform/cipher.ts'],
-              message: 'server/ takes only the shared cipher (src/platform/cipher.ts) from src/.',
+              except: ['./platform/cipher.ts', './service/contract'],
+              message:
+                'server/ takes only the shared cipher (src/platform/cipher.ts) and the wire contract (src/service/contract/) from src/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract test reads the server's answers with the app's own readers.
+    files: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              except: ['./platform/cipher.ts', './service'],
+              message:
+                'server tests take the cipher and the service layer from src/, nothing else.',
             },
           ],
         },

@@ -57,38 +57,3 @@ export const picture = (value: unknown): PictureEntry | undefined => {
   if (!isRecord(value)) return undefined;
   return { s: text(value.s), o: text(value.o) };
 };
-
-/** What a field of an answer must hold when it is there. */
-export type FieldKind = 'text' | 'id' | 'flag' | 'count' | 'list' | 'record';
-
-/** A field's kind; a trailing "!" marks a field the answer must carry. */
-export type FieldRule = FieldKind | `${FieldKind}!`;
-
-export type Shape = Record<string, FieldRule>;
-
-const isOfKind: Record<FieldKind, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  id: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
-  flag: (value) => typeof value === 'boolean',
-  count: (value) => optionalCount(value) !== undefined,
-  list: Array.isArray,
-  record: isRecord,
-};
-
-/**
- * Whether an answer is a record whose fields are of their kinds: a field absent or null is
- * allowed unless it is marked as required. An answer of another shape is a failed call, not
- * an empty success.
- */
-export function hasShape(value: unknown, shape: Shape): value is Fields {
-  if (!isRecord(value)) return false;
-  for (const [name, rule] of Object.entries(shape)) {
-    const required = rule.endsWith('!');
-    const kind = (required ? rule.slice(0, -1) : rule) as FieldKind;
-    const field = value[name];
-    if (field === undefined || field === null) {
-      if (required) return false;
-    } else if (!isOfKind[kind](field)) return false;
-  }
-  return true;
-}
