@@ -1,6 +1,7 @@
 import * as readers from '../src/service/answers';
 import { OPERATIONS, type OperationName } from '../src/service/contract/operations';
 import { departures, type Rule, type Shape } from '../src/service/contract/shape';
+import { mainOperations, yardOperations } from './protocol/operations';
 import { peer, serverWithStaff, type Credentials } from './testing/testServer';
 
 // Every operation's real answer, from the seeded server, against the one description of the
@@ -180,6 +181,15 @@ beforeAll(async () => {
 });
 
 describe('the wire', () => {
+  it('has the servers serve exactly the described paths', () => {
+    const served = [
+      ...Object.keys(mainOperations).map((name) => `main /${name}`),
+      ...Object.keys(yardOperations).map((name) => `yard /${name}`),
+    ];
+    const described = Object.values(OPERATIONS).map((op) => `${op.server} ${op.path}`);
+    expect(served.sort()).toEqual(described.sort());
+  });
+
   it('has every operation of the description exercised', () => {
     expect([...answers.keys()].sort()).toEqual(Object.keys(OPERATIONS).sort());
   });

@@ -8,6 +8,7 @@ import { storageGets } from '../core/storageHelpers';
 import { isFilled } from '../core/values';
 import { deviceLabel, readDeviceFields } from '../platform/deviceInfo';
 import * as answers from './answers';
+import { OPERATIONS } from './contract/operations';
 import { ServiceClient, type Body, type ExchangeOptions } from './ServiceClient';
 
 export interface LoginInfo {
@@ -87,7 +88,7 @@ export class Api extends ServiceClient {
   // Main server
 
   login(sns = '', phone = '', area: Area = '86') {
-    return this.main('/login', { sns, phone, area }, answers.readLoginAnswer);
+    return this.main(OPERATIONS.login.path, { sns, phone, area }, answers.readLoginAnswer);
   }
 
   async logout(): Promise<true> {
@@ -108,12 +109,12 @@ export class Api extends ServiceClient {
     else body.phone = targetPhone;
     if (isFilled(body.area)) body.targetArea = targetArea;
     else body.area = targetArea;
-    return this.main('/sendSns', body, answers.readSmsAnswer);
+    return this.main(OPERATIONS.sendSns.path, body, answers.readSmsAnswer);
   }
 
   async changeInfo(info: Body, token?: string, phone?: string, area?: Area) {
     return this.main(
-      '/changeInfo',
+      OPERATIONS.changeInfo.path,
       { ...(await this.getLoginInfo(token, phone, area)), info },
       answers.readProfileAnswer,
     );
@@ -126,7 +127,7 @@ export class Api extends ServiceClient {
   /** `changePhone`, telling a lost answer from a refusal. */
   async changePhoneOutcome(fields: Body, token?: string, phone?: string, area?: Area) {
     return this.call(
-      this.mainUrl + '/changePhone',
+      this.mainUrl + OPERATIONS.changePhone.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         ...fields,
@@ -138,7 +139,7 @@ export class Api extends ServiceClient {
   async getInitInfo(token = '', phone = '', area: Area = '86') {
     const device = await readDeviceFields();
     return this.main(
-      '/init',
+      OPERATIONS.getInitInfo.path,
       {
         token,
         phone,
@@ -151,14 +152,14 @@ export class Api extends ServiceClient {
 
   async bindNPid(npid: unknown, token?: string, phone?: string, area?: Area) {
     return this.main(
-      '/bindNPid',
+      OPERATIONS.bindNPid.path,
       { ...(await this.getLoginInfo(token, phone, area)), npid },
       answers.readDone,
     );
   }
 
   appli(fields: Body) {
-    return this.main('/appli', { ...fields }, answers.readApplyAnswer);
+    return this.main(OPERATIONS.appli.path, { ...fields }, answers.readApplyAnswer);
   }
 
   // Yard server
@@ -166,7 +167,7 @@ export class Api extends ServiceClient {
   async getIndexInfo(yId: unknown, token = '', phone = '', area: Area = '86') {
     const device = await readDeviceFields();
     return this.yard(
-      '/index',
+      OPERATIONS.getIndexInfo.path,
       {
         token,
         phone,
@@ -181,7 +182,7 @@ export class Api extends ServiceClient {
 
   async getMsg(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/msg',
+      OPERATIONS.getMsg.path,
       { ...(await this.getLoginInfo(token, phone, area)), lastId, len },
       answers.readFeedPage,
     );
@@ -190,13 +191,13 @@ export class Api extends ServiceClient {
   async getNotice(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/notice', { ...login, lastId, len }, answers.readNoticePage);
+    return this.yard(OPERATIONS.getNotice.path, { ...login, lastId, len }, answers.readNoticePage);
   }
 
   async getPush(kind: unknown, pid: unknown, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/getPush', { ...login, kind, pid }, answers.readPushedPost);
+    return this.yard(OPERATIONS.getPush.path, { ...login, kind, pid }, answers.readPushedPost);
   }
 
   async markNotice(
@@ -208,7 +209,7 @@ export class Api extends ServiceClient {
   ) {
     if (!nIds || nIds.length === 0) return { done: true };
     return this.yard(
-      '/noticeMark',
+      OPERATIONS.markNotice.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         nIds,
@@ -220,7 +221,7 @@ export class Api extends ServiceClient {
 
   async getNoticeReadList(ntId: unknown = '', token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/noticeReadList',
+      OPERATIONS.getNoticeReadList.path,
       { ...(await this.getLoginInfo(token, phone, area)), ntId },
       answers.readReadList,
     );
@@ -229,20 +230,24 @@ export class Api extends ServiceClient {
   async getMyCast(lastId: unknown = '', len = 10, token?: string, phone?: string, area?: Area) {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/myCast', { ...login, lastId, len }, answers.readOwnPostsPage);
+    return this.yard(
+      OPERATIONS.getMyCast.path,
+      { ...login, lastId, len },
+      answers.readOwnPostsPage,
+    );
   }
 
   async delCast(id: unknown, kind: unknown = 1, token?: string, phone?: string, area?: Area) {
     if (!isFilled(id)) return false;
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
-    return this.yard('/delCast', { ...login, id, kind }, answers.readDone);
+    return this.yard(OPERATIONS.delCast.path, { ...login, id, kind }, answers.readDone);
   }
 
   async getCheckinData(date?: DateArg, token?: string, phone?: string, area?: Area) {
     const when = date === undefined ? new Date(clock.now()) : date;
     return this.yard(
-      '/checkinData',
+      OPERATIONS.getCheckinData.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         date: when,
@@ -254,7 +259,7 @@ export class Api extends ServiceClient {
   /** A leave record, for the leave detail. */
   async getTakeOffData(vId: unknown, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/getTakeOffData',
+      OPERATIONS.getTakeOffData.path,
       { ...(await this.getLoginInfo(token, phone, area)), vId },
       answers.readLeaveView,
     );
@@ -262,7 +267,7 @@ export class Api extends ServiceClient {
 
   async getAddressBook(token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/addressBook',
+      OPERATIONS.getAddressBook.path,
       { ...(await this.getLoginInfo(token, phone, area)) },
       answers.readAddressBook,
     );
@@ -270,7 +275,7 @@ export class Api extends ServiceClient {
 
   async getCanteen(date?: DateArg, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/canteen',
+      OPERATIONS.getCanteen.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         dateNum: dateNum(date),
@@ -281,7 +286,7 @@ export class Api extends ServiceClient {
 
   async saveCanteen(fields: Body, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/canteenSave',
+      OPERATIONS.saveCanteen.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         ...fields,
@@ -292,7 +297,7 @@ export class Api extends ServiceClient {
 
   async getCourse(date?: DateArg, cId: unknown = '', token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/course',
+      OPERATIONS.getCourse.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         dateNum: dateNum(date),
@@ -304,7 +309,7 @@ export class Api extends ServiceClient {
 
   async saveCourse(fields: Body, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/courseSave',
+      OPERATIONS.saveCourse.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         ...fields,
@@ -315,7 +320,7 @@ export class Api extends ServiceClient {
 
   async pubText(content: unknown, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/pubText',
+      OPERATIONS.pubText.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         content,
@@ -333,7 +338,7 @@ export class Api extends ServiceClient {
     area?: Area,
   ) {
     return this.yard(
-      '/pubMix',
+      OPERATIONS.pubMix.path,
       {
         ...(await this.getLoginInfo(token, phone, area)),
         content,
@@ -345,7 +350,7 @@ export class Api extends ServiceClient {
 
   async pubNotice(fields: Body, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/pubNotice',
+      OPERATIONS.pubNotice.path,
       { ...(await this.getLoginInfo(token, phone, area)), ...fields },
       answers.readPublished,
     );
@@ -353,7 +358,7 @@ export class Api extends ServiceClient {
 
   async getSelectIds(_unused?: unknown, token?: string, phone?: string, area?: Area) {
     return this.yard(
-      '/getSelectIds',
+      OPERATIONS.getSelectIds.path,
       { ...(await this.getLoginInfo(token, phone, area)) },
       answers.readSelectIds,
     );
@@ -371,7 +376,7 @@ export class Api extends ServiceClient {
     const login = await this.getLoginInfo(token, phone, area);
     if (!login.token) return null;
     return this.yard(
-      '/checkin',
+      OPERATIONS.checkin.path,
       {
         ...login,
         kId,
@@ -400,7 +405,7 @@ export class Api extends ServiceClient {
     if (!login.token) return { ok: false, lost: false, value: null };
     const { device: _replaced, ...rest } = fields;
     return this.call(
-      this.subUrl + '/scanCheckin',
+      this.subUrl + OPERATIONS.scanCheckin.path,
       { ...login, ...rest, device: deviceLabel() },
       answers.readScanRecord,
       options,
