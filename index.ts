@@ -6,7 +6,7 @@ import { registerScreens } from './src/core/screenRegistry';
 import { startUp } from './src/core/startUp';
 import { util } from './src/core/util';
 import { exposeDevHook } from './src/platform/devHook';
-import { AppRoot } from './src/platform/navigation/AppRoot';
+import { AppRoot, setGallery } from './src/platform/navigation/AppRoot';
 import { navigationService } from './src/platform/navigation/service';
 import { registerRoot } from './src/platform/registerRoot';
 import { keepSplash } from './src/platform/splash';
@@ -19,4 +19,9 @@ startUp();
 registerScreens(screens);
 wrapRoot(createAppRoot(), config.updatePolicy);
 exposeDevHook({ util, gprops, navigation: navigation() });
+// Only development builds carry the gallery; the bundler drops this require from release builds.
+if (__DEV__) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  setGallery((require('./src/dev/Gallery') as typeof import('./src/dev/Gallery')).Gallery);
+}
 registerRoot(AppRoot);

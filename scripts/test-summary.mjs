@@ -22,4 +22,8 @@ for (const playwrightFile of process.argv.slice(3)) {
   failed += pw.stats?.unexpected ?? 0;
 }
 
+// A failed check step (type check, lint, layers, formatting) counts as one failure, so the line
+// never reads "0 failed" over a failed run.
+failed += Number(process.env.FAILED_CHECKS ?? 0) || 0;
+
 console.log(`${passed} passed, ${failed} failed`);

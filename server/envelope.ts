@@ -1,6 +1,13 @@
 import { desDecrypt, desEncrypt, md5Hex } from '../src/platform/cipher';
 import { nativeDesEncrypter } from './nativeDes';
-import type { CipherSettings } from './settings';
+
+/** The envelope's key material, read once from the server's settings. */
+export interface CipherSettings {
+  enableEnc: boolean;
+  encKey: string;
+  encIv: string;
+  md5Par: string;
+}
 
 export interface Answer {
   code: number;

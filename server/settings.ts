@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { CipherSettings } from './envelope';
 import {
   DEFAULT_PUSH_ENDPOINTS,
   DEFAULT_PUSH_SUBJECT,
@@ -9,18 +10,13 @@ import {
 import type { SeedOptions } from './seed/seedDemo';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './yard/days';
 
+export type { CipherSettings };
+
 export type ServerMode = 'development' | 'production';
 
 /** Development only: a publication stops for good just before or after its commit. */
 export const DEV_FAULTS = ['hold-before-store', 'hold-after-store'] as const;
 export type DevFault = (typeof DEV_FAULTS)[number];
-
-export interface CipherSettings {
-  enableEnc: boolean;
-  encKey: string;
-  encIv: string;
-  md5Par: string;
-}
 
 export interface ServerSettings {
   port: number;

@@ -6,7 +6,11 @@ import path from 'node:path';
 import config from '../../eslint.config.js';
 
 const root = path.resolve(__dirname, '../..');
-const LAYER_RULES = ['import/no-restricted-paths', '@typescript-eslint/no-restricted-imports'];
+const LAYER_RULES = [
+  'import/no-restricted-paths',
+  '@typescript-eslint/no-restricted-imports',
+  'layers/no-device-loads',
+];
 
 // The real config, handed over as an object: Jest cannot load it the way the CLI does.
 const eslint = new ESLint({
@@ -40,6 +44,21 @@ describe('the layer rule', () => {
       "const s = require('../screens/home/HomeModel');",
     ],
     ['a screen imports an Expo module', 'src/screens/home/fixture.ts', "import 'expo-camera';"],
+    [
+      'a screen requires an Expo module',
+      'src/screens/attendance/fixture.ts',
+      "const { CameraView } = require('expo-camera');",
+    ],
+    [
+      'a screen loads an Expo module on demand',
+      'src/screens/attendance/fixture.ts',
+      "export const locate = () => import('expo-location').then((m) => m.getCurrentPositionAsync());",
+    ],
+    [
+      'a kit element requires a native view by a template string',
+      'src/components/fixture.tsx',
+      'const Svg = require(`react-native-svg`);',
+    ],
     [
       'core imports Expo itself',
       'src/core/fixture.ts',
@@ -96,6 +115,16 @@ describe('the layer rule', () => {
       "import 'react-native-web';",
     ],
     ['an adapter imports Expo', 'src/platform/fixture.ts', "import 'expo-camera';"],
+    [
+      'an adapter requires and loads Expo modules',
+      'src/platform/fixture.ts',
+      "const c = require('expo-camera');\nexport const l = () => import('expo-location');",
+    ],
+    [
+      'a screen loads another screen on demand',
+      'src/screens/home/fixture.ts',
+      "export const login = () => import('../onboarding/Login');",
+    ],
     [
       'an adapter takes a type from core',
       'src/platform/fixture.ts',

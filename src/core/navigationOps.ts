@@ -2,14 +2,12 @@ import { clock } from './clock';
 import type { Gprops } from './Gprops';
 import { navigation } from './navigationHolder';
 import type { ScreenInputs, ScreenOptions } from './navigationTypes';
+import { getScreenName } from './screenName';
 import type { ScreenKey } from './screenRegistry';
 
-export const SCREEN_PREFIX = 'kestrum';
-const MODAL_WINDOW_MS = 3000;
+export { getScreenName, SCREEN_PREFIX } from './screenName';
 
-export function getScreenName(key: string, prefix: string = SCREEN_PREFIX): string {
-  return `${prefix}.${key}`;
-}
+const MODAL_WINDOW_MS = 3000;
 
 // The last modal actually shown; ignored calls do not move the window.
 const lastModal: { key: ScreenKey | ''; at: number } = { key: '', at: 0 };

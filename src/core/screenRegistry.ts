@@ -3,8 +3,8 @@ import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
 import { isAndroid, isIOS } from './appControl';
 import { navigation } from './navigationHolder';
-import { getScreenName } from './navigationOps';
 import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
+import { getScreenName } from './screenName';
 
 export interface ScreenEntry {
   key: string;

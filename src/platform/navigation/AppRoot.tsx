@@ -24,11 +24,12 @@ const theme: Theme = {
 
 let launchReported = false;
 
-// Only development builds carry the gallery; the bundler drops this require from release builds.
-const Gallery: ComponentType | null = __DEV__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../../dev/Gallery') as typeof import('../../dev/Gallery')).Gallery
-  : null;
+// The entry hands the gallery in, in development builds only, so src/dev stays above every layer.
+let Gallery: ComponentType | null = null;
+
+export function setGallery(gallery: ComponentType | null): void {
+  Gallery = gallery;
+}
 
 const containerRef = navigationService.ref;
 
