@@ -1,3 +1,6 @@
+const DAY_MS = 86_400_000;
+const LAST_INSTANT = 8.64e15;
+
 /** The zone a yard's days are reckoned in unless `KG_TIME_ZONE` names another. */
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
 
@@ -77,8 +80,15 @@ export function yardDays(zone: string = DEFAULT_TIME_ZONE): YardDays {
     return guess - offsetAt(first);
   };
   const dayOfWall = (w: Wall) => w.y * 10000 + w.m * 100 + w.d;
-  const midnight = (y: number, m: number, d: number) =>
-    instantOf({ y, m, d, h: 0, min: 0, s: 0, ms: 0 });
+  const midnight = (y: number, m: number, d: number) => {
+    const wall = { y, m, d, h: 0, min: 0, s: 0, ms: 0 };
+    const at = instantOf(wall);
+    if (dayOfWall(wallOf(at)) === dayOfWall(wall)) return at;
+    // Summer time that starts at 00:00 skips midnight: the day starts at the change, which is
+    // midnight by the offset before it.
+    const guess = asUtc(wall);
+    return guess - offsetAt(guess - DAY_MS);
+  };
 
   return {
     zone,
@@ -90,6 +100,9 @@ export function yardDays(zone: string = DEFAULT_TIME_ZONE): YardDays {
       const date = new Date(Date.UTC(y, m - 1, d));
       if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
         return null;
+      // The platform's dates end 8.64e15 ms either side of 1970; a day within a day of that
+      // end may have no midnight it can hold in the yard's zone.
+      if (Math.abs(date.getTime()) > LAST_INSTANT - DAY_MS) return null;
       return midnight(y, m, d);
     },
     addDays(ms, n) {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FUZZ_TIMEOUT_MS, fuzzRuns } from '../../scripts/fuzzRuns';
 import { createEnvelope } from '../../server/envelope';
@@ -36,7 +36,9 @@ const anyText = fc.oneof(
   fc.string({ unit: 'binary' }).map((plain) => server.encipherValue(plain).slice(1)),
   fc
     .tuple(fc.jsonValue(), fc.mixedCase(fc.constant(digest)), fc.string({ unit: 'binary' }))
-    .map(([value, suffix, tail]) => rawCipherText(utf8Encode(JSON.stringify(value) + suffix + tail))),
+    .map(([value, suffix, tail]) =>
+      rawCipherText(utf8Encode(JSON.stringify(value) + suffix + tail)),
+    ),
 );
 
 beforeAll(() => {

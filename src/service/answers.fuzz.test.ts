@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FUZZ_TIMEOUT_MS, fuzzRuns } from '../../scripts/fuzzRuns';
 import * as answers from './answers';
@@ -74,18 +74,23 @@ const counters = rec({
 });
 
 interface Row {
-  read: (raw: unknown) => unknown;
   shape: Kind;
   /** What the reader gives for an answer it cannot use, besides null. */
   alsoRefusal?: unknown;
 }
 
+/** Each reader's typed shape, by its exported name. */
 const rows: Record<string, Row> = {
-  readYard: { read: answers.readYard, shape: yard, alsoRefusal: undefined },
-  readPost: { read: answers.readPost, shape: post, alsoRefusal: undefined },
-  readDone: { read: answers.readDone, shape: rec({ done: 'flag' }) },
+  readYard: { shape: yard, alsoRefusal: undefined },
+  readYards: { shape: list(yard) },
+  readPost: { shape: post, alsoRefusal: undefined },
+  readPosts: { shape: list(post) },
+  readPhone: { shape: phone, alsoRefusal: undefined },
+  readPhones: { shape: list(phone) },
+  readSlot: { shape: slot, alsoRefusal: undefined },
+  readSlots: { shape: list(slot) },
+  readDone: { shape: rec({ done: 'flag' }) },
   readLoginAnswer: {
-    read: answers.readLoginAnswer,
     shape: rec({
       ...Object.fromEntries(
         ['nickname', 'realName', 'token', 'avatar', 'title', 'desc'].map((n) => [n, opt('text')]),
@@ -94,23 +99,20 @@ const rows: Record<string, Row> = {
       uid: opt('id'),
     }),
   },
-  readSmsAnswer: { read: answers.readSmsAnswer, shape: rec({ sent: 'flag' }) },
-  readProfileAnswer: { read: answers.readProfileAnswer, shape: rec(profile) },
+  readSmsAnswer: { shape: rec({ sent: 'flag' }) },
+  readProfileAnswer: { shape: rec(profile) },
   readChangePhoneAnswer: {
-    read: answers.readChangePhoneAnswer,
     shape: rec({ cToken: 'text', done: 'flag', phone: 'text', area: 'id' }),
   },
   readAccountRecord: {
-    read: answers.readAccountRecord,
     shape: rec({
       ...texts('nickname', 'realName', 'avatar', 'desc', 'newToken'),
       ...texts('appDlUrl', 'agreementUrl', 'agreementContent'),
       yards: list(yard),
     }),
   },
-  readApplyAnswer: { read: answers.readApplyAnswer, shape: rec({ aid: 'id' }) },
+  readApplyAnswer: { shape: rec({ aid: 'id' }) },
   readHomeData: {
-    read: answers.readHomeData,
     shape: rec({
       punchable: 'flag',
       counters,
@@ -120,30 +122,24 @@ const rows: Record<string, Row> = {
     }),
   },
   readFeedPage: {
-    read: answers.readFeedPage,
     shape: rec({ msgs: list(post), isMoreMsg: 'flag' }),
   },
   readNoticePage: {
-    read: answers.readNoticePage,
     shape: rec({ notices: list(post), isMoreNt: 'flag' }),
   },
   readOwnPostsPage: {
-    read: answers.readOwnPostsPage,
     shape: rec({ mix: list(post), isMoreCast: 'flag' }),
   },
-  readPushedPost: { read: answers.readPushedPost, shape: post },
+  readPushedPost: { shape: post },
   readReadList: {
-    read: answers.readReadList,
     shape: rec({ unread: list(group(reader)), read: list(group(reader)) }),
   },
   readSelectIds: {
-    read: answers.readSelectIds,
     shape: rec({ staffs: list(selectEntry), parents: list(selectEntry) }),
   },
-  readPublished: { read: answers.readPublished, shape: rec({ id: 'id' }) },
-  readCheckinData: { read: answers.readCheckinData, shape: list(attendanceClass) },
+  readPublished: { shape: rec({ id: 'id' }) },
+  readCheckinData: { shape: list(attendanceClass) },
   readLeaveView: {
-    read: answers.readLeaveView,
     shape: rec({
       vId: 'id',
       cId: 'id',
@@ -154,26 +150,22 @@ const rows: Record<string, Row> = {
     alsoRefusal: false,
   },
   readCheckinAnswer: {
-    read: answers.readCheckinAnswer,
     shape: rec({ kId: 'id', name: 'text', status: opt('count'), date: 'text' }),
   },
   readScanRecord: {
-    read: answers.readScanRecord,
     shape: rec({
       ...texts('name', 'relation', 'className', 'ts', 'cAvatar', 'pAvatar'),
       kId: 'id',
     }),
   },
-  readDayMenu: { read: answers.readDayMenu, shape: rec({ canteen: list(slot) }) },
+  readDayMenu: { shape: rec({ canteen: list(slot) }) },
   readDayCourses: {
-    read: answers.readDayCourses,
     shape: rec({
       courses: opt(list(rec({ className: 'text', cid: 'id', course: list(slot) }))),
     }),
   },
-  readSavedDays: { read: answers.readSavedDays, shape: rec({ days: list('count') }) },
+  readSavedDays: { shape: rec({ days: list('count') }) },
   readAddressBook: {
-    read: answers.readAddressBook,
     shape: rec({ baby: list(group(person)), staff: list(group(person)) }),
   },
 };
@@ -237,7 +229,7 @@ const junk = fc.jsonValue({ maxDepth: 2 });
 
 /** The kind's field names, each holding a value of its kind, anything else, or nothing. */
 function nearAnswer(kind: Kind): fc.Arbitrary<unknown> {
-  if (isScalar(kind)) return fc.oneof(wellFormed(kind), junk);
+  if (isScalar(kind)) return fc.oneof({ weight: 5, arbitrary: wellFormed(kind) }, junk);
   if ('list' in kind)
     return fc.oneof(
       { weight: 4, arbitrary: fc.array(fc.oneof(nearAnswer(kind.list), junk), { maxLength: 2 }) },
@@ -272,17 +264,23 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+type ReadFn = (raw: unknown) => unknown;
+
+/** Every reader the module exports, whatever file of its it lives in. */
+const readers = Object.entries(answers as Record<string, unknown>).filter(
+  (entry): entry is [string, ReadFn] =>
+    entry[0].startsWith('read') && typeof entry[1] === 'function',
+);
+
 describe('the answer readers', () => {
-  it('are all in the table below', () => {
-    const readers = Object.entries(answers)
-      .filter(([name, value]) => name.startsWith('read') && typeof value === 'function')
-      .map(([name]) => name);
-    expect(readers.sort()).toEqual(Object.keys(rows).sort());
+  it('each have their shape in the table', () => {
+    expect(readers.map(([name]) => name).filter((name) => !Object.hasOwn(rows, name))).toEqual([]);
   });
 
-  describe.each(Object.entries(rows))('%s', (_name, { read, shape, alsoRefusal }) => {
+  describe.each(readers.filter(([name]) => Object.hasOwn(rows, name)))('%s', (name, read) => {
+    const { shape } = rows[name];
     const refused = (result: unknown) =>
-      result === null || ('alsoRefusal' in rows[_name] && Object.is(result, alsoRefusal));
+      result === null || ('alsoRefusal' in rows[name] && Object.is(result, rows[name].alsoRefusal));
 
     it(
       'reads any JSON value, or its own fields holding anything, as a refusal or its shape',
