@@ -3,12 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { pictures } from '../images/pictures';
 import { clock } from './clock';
 import { navigation } from './navigationHolder';
+import type { Yard } from './yard';
 
-export interface Yard {
-  name: string;
-  api: string;
-  yid: string | number;
-}
+export type { Yard };
 
 export const defaultYard = (): Yard => ({ name: '', api: '', yid: '' });
 

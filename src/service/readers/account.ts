@@ -1,4 +1,4 @@
-import type { Yard } from '../../core/Gprops';
+import type { Yard } from '../../core/yard';
 import { answer, readYards } from './common';
 import * as account from '../contract/account';
 import { flag, id, type Id, optionalId, optionalText, text } from '../fieldReaders';

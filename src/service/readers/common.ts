@@ -1,4 +1,4 @@
-import type { Yard } from '../../core/Gprops';
+import type { Yard } from '../../core/yard';
 import { isRecord, type PictureEntry } from '../../core/values';
 import { DONE } from '../contract/account';
 import { hasShape, type Shape } from '../contract/shape';
