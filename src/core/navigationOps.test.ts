@@ -2,11 +2,13 @@ import { setNavigationService } from './navigationHolder';
 import {
   getScreenName,
   gotoPage,
+  gotoPageFromOutside,
   resetModalWindow,
   setNoticeBadge,
   setTopBarTitle,
   showModal,
 } from './navigationOps';
+import { outsideReaders } from '../screens/outsideInputs';
 import { recordingNavigation } from '../service/testing/harness';
 
 function withNavigation() {
@@ -86,30 +88,46 @@ describe('showModal de-duplication', () => {
 describe('gotoPage', () => {
   it('pushes on the stack of the component with the bottom tabs hidden', () => {
     const nav = withNavigation();
-    gotoPage('Tab2', 'canteen', { yid: 3 });
+    gotoPage('Tab2', 'checkinStatistic', { pageId: 3 });
+    gotoPage('Tab2', 'canteen');
+    const hidden = { bottomTabs: { visible: false, animate: false, drawBehind: true } };
     expect(nav.calls).toEqual([
-      [
-        'push',
-        'Tab2',
-        'kestrum.canteen',
-        { yid: 3 },
-        { bottomTabs: { visible: false, animate: false, drawBehind: true } },
-      ],
+      ['push', 'Tab2', 'kestrum.checkinStatistic', { pageId: 3 }, hidden],
+      // A screen without inputs gets an empty record.
+      ['push', 'Tab2', 'kestrum.canteen', {}, hidden],
     ]);
   });
 
   it('lays the given options over the hidden tabs at the top level', () => {
     const nav = withNavigation();
-    gotoPage(
-      'Tab3',
-      'setting',
-      {},
-      { topBar: { title: { text: '个人设置' } }, bottomTabs: { visible: true } },
-    );
+    gotoPage('Tab3', 'setting', undefined, {
+      topBar: { title: { text: '个人设置' } },
+      bottomTabs: { visible: true },
+    });
     expect(nav.calls[0]?.[4]).toEqual({
       topBar: { title: { text: '个人设置' } },
       bottomTabs: { visible: true },
     });
+  });
+});
+
+describe('gotoPageFromOutside', () => {
+  const hidden = { bottomTabs: { visible: false, animate: false, drawBehind: true } };
+
+  it.each([
+    [
+      'a screen with inputs gets what its reader read',
+      'msgDetail',
+      { kind: 1, pid: 7 },
+      { kind: 1, pid: 7 },
+    ],
+    ['a screen without inputs gets an empty record', 'canteen', { yid: 3 }, {}],
+    ['a payload that is no record reads as an empty one', 'qrscan', 'departure', { t: 1 }],
+    ['a field of the wrong type is left out', 'checkinDetail', { cpId: 4, date: 9 }, { date: 9 }],
+  ] as const)('%s', (_name, key, payload, pushed) => {
+    const nav = withNavigation();
+    gotoPageFromOutside('Tab2', key, payload, outsideReaders);
+    expect(nav.calls).toEqual([['push', 'Tab2', `kestrum.${key}`, pushed, hidden]]);
   });
 });
 

@@ -43,20 +43,28 @@ export interface ScreenOptions {
   [extra: string]: unknown;
 }
 
-/** Inputs handed to a screen, plus its component id. */
-export type ScreenInputs = Record<string, unknown>;
+/**
+ * Inputs as the navigator carries them, whatever the screen. Callers hand them over through
+ * `gotoPage` and `showModal`, which check them against the screen's entry in `ScreenInputs`.
+ */
+export type RouteInputs = Record<string, unknown>;
 
-export interface ScreenProps extends ScreenInputs {
+/** What the navigator renders a screen with: its inputs and its component id. */
+export interface RouteProps extends RouteInputs {
   componentId: string;
 }
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+export type { ScreenProps } from './screenInputs';
+
+export type ScreenComponent = ComponentType<RouteProps>;
 
 /**
  * A screen whose code arrives on first use. It renders as a screen (suspending until loaded);
  * a navigator that sees `load` can wait for the code before the screen's host starts.
  */
-export type LazyScreenComponent = ScreenComponent & { load(): Promise<ScreenComponent> };
+export type LazyScreenComponent<P = RouteProps> = ComponentType<P> & {
+  load(): Promise<ComponentType<P>>;
+};
 
 export interface TabSpec {
   componentId: 'Tab1' | 'Tab2' | 'Tab3';
@@ -88,10 +96,10 @@ export interface NavigationService {
     firstModal?: string;
   }): void;
   setDefaultOptions(options: ScreenOptions): void;
-  push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;
+  push(componentId: string, screenId: string, inputs: RouteInputs, options: ScreenOptions): void;
   pop(componentId: string): Promise<void>;
   popToRoot(componentId: string): Promise<void>;
-  showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void;
+  showModal(screenId: string, inputs: RouteInputs, options: ScreenOptions): void;
   dismissModal(componentId: string): Promise<void>;
   dismissAllModals(): Promise<void>;
   mergeOptions(componentId: string, options: ScreenOptions): void;

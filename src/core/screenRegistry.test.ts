@@ -34,6 +34,8 @@ describe('the screen registry', () => {
   it('refuses an index that lacks a screen', () => {
     setNavigationService(recordingNavigation());
     const { Qrscan: _missing, ...rest } = screenComponents;
+    // The type check refuses it as well; the entry is what the index exports at run time.
+    // @ts-expect-error the index lacks Qrscan
     expect(() => registerScreens(rest)).toThrow('screen component Qrscan missing');
   });
 

@@ -1,13 +1,17 @@
+import type { ComponentType } from 'react';
+
 import { ICON_FONT, icons } from '../components/icons';
 import { colors } from '../components/theme';
 import { pictures } from '../images/pictures';
 import { isAndroid, isIOS } from './appControl';
 import { navigation } from './navigationHolder';
 import type { ScreenComponent, ScreenOptions, TopBarButton } from './navigationTypes';
+import type { ScreenInputs, ScreenProps } from './screenInputs';
 import { getScreenName } from './screenName';
 
 export interface ScreenEntry {
-  key: string;
+  /** A key of the inputs map: a screen without its inputs written down does not compile. */
+  key: keyof ScreenInputs;
   component: string;
   title: string;
   /** Top-bar options that never change while the screen is up. */
@@ -248,17 +252,24 @@ export const screenNames = Object.fromEntries(
   screens.map((entry) => [entry.key, getScreenName(entry.key)]),
 ) as Readonly<Record<ScreenKey, string>>;
 
+type Entry = (typeof screens)[number];
+
+/** The screens' index: each entry's component, taking the inputs of the entry's key. */
+export type ScreenComponents = {
+  readonly [E in Entry as E['component']]: ComponentType<ScreenProps<E['key']>>;
+};
+
 /**
  * Registers every screen under its screen id, in registry order. The components come from the
  * screens' index, handed in by the entry so that core never imports a screen.
  */
-export function registerScreens(
-  components: Readonly<Record<string, ScreenComponent | undefined>>,
-): void {
+export function registerScreens(components: ScreenComponents): void {
   for (const entry of screens) {
     const component = components[entry.component];
     if (!component) throw new Error(`screen component ${entry.component} missing`);
     const options: ScreenOptions | undefined = 'options' in entry ? entry.options : undefined;
-    navigation().registerComponent(screenNames[entry.key], component, options);
+    // The navigator renders a screen with the record it was opened with, and `gotoPage` and
+    // `showModal` took that record only as the inputs of this key: the one place they meet.
+    navigation().registerComponent(screenNames[entry.key], component as ScreenComponent, options);
   }
 }

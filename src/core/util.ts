@@ -15,6 +15,7 @@ import { iconCharCover } from './iconCharCover';
 import {
   getScreenName,
   gotoPage,
+  gotoPageFromOutside,
   setNoticeBadge,
   setTopBarTitle,
   showModal,
@@ -35,6 +36,7 @@ export const util = {
   getScreenName,
   showModal,
   gotoPage,
+  gotoPageFromOutside,
   setTopBarTitle,
   setNoticeBadge,
   storageSave,

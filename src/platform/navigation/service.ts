@@ -10,8 +10,8 @@ import { BackHandler } from 'react-native';
 
 import type {
   NavigationService,
+  RouteInputs,
   ScreenComponent,
-  ScreenInputs,
   ScreenOptions,
   TabSpec,
   Unsubscribe,
@@ -31,7 +31,7 @@ export interface RootLayout {
 
 /** What a pushed or modal route carries. */
 export interface ScreenParams {
-  inputs: ScreenInputs;
+  inputs: RouteInputs;
   options: ScreenOptions;
 }
 
@@ -106,7 +106,7 @@ export class ReactNavigationService implements NavigationService {
     this.options.setDefaults(options);
   }
 
-  push(componentId: string, screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
+  push(componentId: string, screenId: string, inputs: RouteInputs, options: ScreenOptions): void {
     this.whenReady(() => {
       const screen = this.mounted.get(componentId);
       if (!screen || !this.components.has(screenId)) return;
@@ -143,7 +143,7 @@ export class ReactNavigationService implements NavigationService {
     );
   }
 
-  showModal(screenId: string, inputs: ScreenInputs, options: ScreenOptions): void {
+  showModal(screenId: string, inputs: RouteInputs, options: ScreenOptions): void {
     this.whenReady(() => {
       if (!this.components.has(screenId)) return;
       // An ask for the start's modal while it is in front (a 401 during a signed-out start)

@@ -10,7 +10,7 @@ import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { useActionSheet } from '../../platform/actionSheet';
 import { TabPager } from '../../platform/tabPager';
 import { api } from '../../service/Api';
-import { CheckinDetailModel, type DetailInputs } from './CheckinDetailModel';
+import { CheckinDetailModel } from './CheckinDetailModel';
 import type { ChildAttendance } from './logic/types';
 import { ChildList } from './views/ChildList';
 
@@ -20,19 +20,8 @@ export const CheckinDetail = observer(function CheckinDetail({
   data,
   date,
   cpId,
-}: ScreenProps) {
-  const [model] = useState(
-    () =>
-      new CheckinDetailModel(
-        componentId,
-        {
-          data,
-          date: date as DetailInputs['date'],
-          cpId: typeof cpId === 'string' ? cpId : undefined,
-        },
-        api,
-      ),
-  );
+}: ScreenProps<'checkinDetail'>) {
+  const [model] = useState(() => new CheckinDetailModel(componentId, { data, date, cpId }, api));
   useNavigationEvents(componentId, { onShown: () => void model.shown() });
   const dial = useRef<DialModalHandle>(null);
   useEffect(() => {

@@ -12,11 +12,13 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { api } from '../../service/Api';
 import { CheckinDoModel } from './CheckinDoModel';
-import type { ChildAttendance } from './logic/types';
 
 /** The manual check-in of one child: who, which way, a remark, and "提交". */
-export const CheckinDo = observer(function CheckinDo({ componentId, ...inputs }: ScreenProps) {
-  const [model] = useState(() => new CheckinDoModel(api, componentId, inputs as ChildAttendance));
+export const CheckinDo = observer(function CheckinDo({
+  componentId,
+  ...inputs
+}: ScreenProps<'checkin'>) {
+  const [model] = useState(() => new CheckinDoModel(api, componentId, inputs));
   useEffect(() => () => model.dispose(), [model]);
 
   return (

@@ -10,13 +10,16 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
-import { CheckinInfoModel, type LeaveInputs } from './CheckinInfoModel';
+import { CheckinInfoModel } from './CheckinInfoModel';
 
 type PictureSource = Parameters<typeof Image>[0]['source'];
 
 /** One leave request: applicant, reason, period, when submitted and changed, withdrawn or not. */
-export const CheckinInfo = observer(function CheckinInfo({ componentId, ...inputs }: ScreenProps) {
-  const [model] = useState(() => new CheckinInfoModel(api, componentId, inputs as LeaveInputs));
+export const CheckinInfo = observer(function CheckinInfo({
+  componentId,
+  ...inputs
+}: ScreenProps<'checkinInfo'>) {
+  const [model] = useState(() => new CheckinInfoModel(api, componentId, inputs));
   useEffect(() => () => model.dispose(), [model]);
   useNavigationEvents(componentId, { onShown: () => void model.shown() });
   const { width } = useWindowDimensions();

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { Later } from '../../core/later';
 import { navigation } from '../../core/navigationHolder';
+import type { LeaveInputs } from '../../core/screenInputs';
 import { util } from '../../core/util';
 import { isFilled, isRecord } from '../../core/values';
 import type { Api } from '../../service/Api';
@@ -10,15 +11,7 @@ import type { LeaveView } from './logic/types';
 
 export type LeaveApi = Pick<Api, 'getTakeOffData'>;
 
-export interface LeaveInputs {
-  avatar?: string;
-  name?: string;
-  date?: string | number;
-  note?: string;
-  pic?: unknown;
-  vId?: number | string;
-  data?: unknown;
-}
+export type { LeaveInputs } from '../../core/screenInputs';
 
 const SPINNER_HIDE_MS = 500;
 const CLOSE_MS = 3000;
@@ -59,8 +52,8 @@ export class CheckinInfoModel {
   shown(): Promise<void> {
     if (this.firstShown) {
       this.firstShown = false;
-      if (isRecord(this.inputs.data)) {
-        const data = this.inputs.data as LeaveView;
+      const { data } = this.inputs;
+      if (isRecord(data)) {
         runInAction(() => (this.view = data));
         return Promise.resolve();
       }

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { TabPager } from '../../platform/tabPager';
 import { api } from '../../service/Api';
-import { CheckinStatisticModel, type StatisticInputs } from './CheckinStatisticModel';
+import { CheckinStatisticModel } from './CheckinStatisticModel';
 import { CalendarDialog } from './views/CalendarDialog';
 import { ClassList } from './views/ClassList';
 import { SummaryBand } from './views/SummaryBand';
@@ -20,11 +20,8 @@ const FIGURES_FAILED = '考勤数据加载失败';
 export const CheckinStatistic = observer(function CheckinStatistic({
   componentId,
   pageId,
-}: ScreenProps) {
-  const [model] = useState(
-    () =>
-      new CheckinStatisticModel(api, componentId, { pageId: pageId as StatisticInputs['pageId'] }),
-  );
+}: ScreenProps<'checkinStatistic'>) {
+  const [model] = useState(() => new CheckinStatisticModel(api, componentId, { pageId }));
   useEffect(() => () => model.dispose(), [model]);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),

@@ -17,7 +17,7 @@ import { SCAN_CARD_LENGTH, ScanCard } from './ScanCard';
 const HEADER_LENGTH = 40;
 
 /** The gate terminal: the camera, and below it the children scanned, by day. */
-export const Qrscan = observer(function Qrscan(props: ScreenProps & { t?: unknown }) {
+export const Qrscan = observer(function Qrscan(props: ScreenProps<'qrscan'>) {
   const { componentId } = props;
   const [model] = useState(() => new QrscanModel(api, componentId, props));
   useEffect(() => () => model.close(), [model]);

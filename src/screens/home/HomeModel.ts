@@ -20,10 +20,11 @@ import * as session from '../../core/session';
 import { util } from '../../core/util';
 import { startDecision } from '../../core/startDecision';
 import { extrasRecord } from '../../core/pushExtras';
-import { isFilled, isRecord, sameId } from '../../core/values';
+import { isFilled, sameId } from '../../core/values';
 import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
 import type { Counters, FeedPage, HomeData, Post } from '../../service/answers';
+import { outsideReaders } from '../outsideInputs';
 import { locationButton, scanButton } from './topBarButtons';
 import { logger } from '../../platform/logger';
 
@@ -305,11 +306,11 @@ export class HomeModel {
     return null;
   }
 
-  chooseScan(direction: number): void {
+  chooseScan(direction: typeof SCAN_IN | typeof SCAN_OUT): void {
     requestAnimationFrame(() => void this.openScanner(direction));
   }
 
-  private async openScanner(direction: number): Promise<void> {
+  private async openScanner(direction: typeof SCAN_IN | typeof SCAN_OUT): Promise<void> {
     this.scanMenu.current?.hide();
     if (!(await util.checkPermission('camera'))) {
       setTimeout(() => util.showPermDialog('相机使用'), PERMISSION_DIALOG_DELAY_MS);
@@ -374,15 +375,14 @@ export class HomeModel {
 
   notificationOpened(extras: unknown): void {
     const record = extrasRecord(extras);
-    const { yid, pagename } = record;
-    const params = isRecord(record.params) ? record.params : {};
+    const { yid, pagename, params } = record;
     if (isFilled(gprops.yard.yid) && isFilled(yid) && !sameId(yid, gprops.yard.yid)) {
       this.switchYardById(yid);
     }
     if (isFilled(pagename)) {
       // A name no screen answers to opens nothing, as before.
       const key = String(pagename);
-      if (isScreenKey(key)) util.gotoPage(this.componentId, key, params);
+      if (isScreenKey(key)) util.gotoPageFromOutside(this.componentId, key, params, outsideReaders);
     } else {
       this.modalVisible = false;
       this.selectTab(0);

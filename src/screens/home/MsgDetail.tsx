@@ -12,14 +12,14 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { util } from '../../core/util';
 import { api } from '../../service/Api';
-import { type MsgDetailInputs, MsgDetailModel } from './MsgDetailModel';
+import { MsgDetailModel } from './MsgDetailModel';
 import { PictureViewer } from './PictureViewer';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** One post or notice in full. */
-export const MsgDetail = observer(function MsgDetail(props: ScreenProps) {
+export const MsgDetail = observer(function MsgDetail(props: ScreenProps<'msgDetail'>) {
   const { componentId } = props;
-  const [model] = useState(() => new MsgDetailModel(api, componentId, props as MsgDetailInputs));
+  const [model] = useState(() => new MsgDetailModel(api, componentId, props));
   useEffect(() => () => model.dispose(), [model]);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),

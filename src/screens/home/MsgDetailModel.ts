@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
+import type { ScreenInputs } from '../../core/screenInputs';
 import { util } from '../../core/util';
 import { showAlert } from '../../platform/alert';
 import { fullUrlOf, isFilled, sameId, thumbUrlOf } from '../../core/values';
@@ -17,14 +18,7 @@ export type ShownItem = Partial<
 >;
 
 /** The post as the list held it, or only its kind and id from an opened push. */
-export interface MsgDetailInputs extends ShownItem {
-  msgKind?: Post['id'];
-  kind?: Post['id'];
-  msgId?: Post['id'];
-  pid?: Post['id'];
-  isReaded?: boolean;
-  mime?: boolean;
-}
+export type MsgDetailInputs = ScreenInputs['msgDetail'];
 
 export const NOTICE_KIND = 1;
 export const SAVE_ENTRY = 0;

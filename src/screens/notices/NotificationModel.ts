@@ -12,6 +12,7 @@ import * as push from '../../platform/push';
 import type { Api } from '../../service/Api';
 import type { NoticePage, Post } from '../../service/answers';
 import { PostListModel, type PostsPage } from '../home/PostListModel';
+import { outsideReaders } from '../outsideInputs';
 import { tickButton } from '../home/topBarButtons';
 import { onYardSwitch } from '../home/yardSwitch';
 
@@ -180,7 +181,7 @@ export class NotificationModel extends PostListModel<NoticePage> {
   notificationOpened(extras: unknown): void {
     const { pid, kind } = extrasRecord(extras);
     if (!isFilled(pid)) return;
-    util.gotoPage(this.componentId, 'msgDetail', { kind, pid });
+    util.gotoPageFromOutside(this.componentId, 'msgDetail', { kind, pid }, outsideReaders);
     void push
       .clearShownNotifications()
       .catch(logger.fallback('notices: clear notifications', undefined));

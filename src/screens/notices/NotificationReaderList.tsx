@@ -13,15 +13,16 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { TabPager, type PagerRoute } from '../../platform/tabPager';
 import { api } from '../../service/Api';
-import type { Group, Id, Reader } from '../../service/answers';
+import type { Group, Reader } from '../../service/answers';
 import { NotificationReaderListModel } from './NotificationReaderListModel';
 
 const TAB_KEYS = ['unread', 'read'] as const;
 
 /** The readers of one of the user's own notices, in two tabs. */
-export const NotificationReaderList = observer(function NotificationReaderList(props: ScreenProps) {
-  const { componentId } = props;
-  const msgId = props.msgId as Id | undefined;
+export const NotificationReaderList = observer(function NotificationReaderList({
+  componentId,
+  msgId,
+}: ScreenProps<'notificationReaderList'>) {
   const [model] = useState(() => new NotificationReaderListModel(api, msgId));
   const [index, setIndex] = useState(0);
   useNavigationEvents(componentId, { onShown: () => void model.shown() });

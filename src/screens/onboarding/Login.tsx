@@ -25,7 +25,7 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 
 const AVATAR_SHEET = ['从相册选择', '直接拍照', '取消'];
 
-export const Login = observer(function Login({ componentId, resumeProfile }: ScreenProps) {
+export const Login = observer(function Login({ componentId, resumeProfile }: ScreenProps<'login'>) {
   const [model] = useState(() => {
     const created = new LoginModel(componentId, api);
     if (resumeProfile === true) created.resumeProfile();

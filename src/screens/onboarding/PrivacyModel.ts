@@ -4,13 +4,10 @@ import { exitApp, isWeb } from '../../core/appControl';
 import { clock } from '../../core/clock';
 import { gprops } from '../../core/Gprops';
 import { navigation } from '../../core/navigationHolder';
+import type { ScreenInputs } from '../../core/screenInputs';
 import { util } from '../../core/util';
 
-export interface PrivacyInputs {
-  cId?: string;
-  onAgree?: () => void;
-  ongo?: () => void;
-}
+export type PrivacyInputs = ScreenInputs['privacy'];
 
 export class PrivacyModel {
   exitConfirmVisible = false;

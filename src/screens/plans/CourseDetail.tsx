@@ -7,7 +7,7 @@ import { WriterButton } from '../../components/WriterButton';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
-import { CourseDetailModel, type CourseDetailInputs } from './CourseDetailModel';
+import { CourseDetailModel } from './CourseDetailModel';
 import { planStyles } from './planStyles';
 import { SlotLists } from './SlotLists';
 import { WeekDaysPager } from './WeekDaysPager';
@@ -17,11 +17,9 @@ const DayPage = observer(function DayPage({ model }: { model: CourseDetailModel 
 });
 
 /** One class's courses, day by day. */
-export const CourseDetail = observer(function CourseDetail(props: ScreenProps) {
+export const CourseDetail = observer(function CourseDetail(props: ScreenProps<'courseDetail'>) {
   const { componentId } = props;
-  const [model] = useState(
-    () => new CourseDetailModel(api, componentId, props as CourseDetailInputs),
-  );
+  const [model] = useState(() => new CourseDetailModel(api, componentId, props));
   useNavigationEvents(componentId, { onShown: () => void model.shown() });
   return (
     <View style={planStyles.page}>

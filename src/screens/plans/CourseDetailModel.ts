@@ -2,22 +2,18 @@ import { makeObservable, observable, observableRef } from 'mobx';
 
 import { clock } from '../../core/clock';
 import { toLocalDate } from '../../core/dates';
+import type { ScreenInputs } from '../../core/screenInputs';
 import { util } from '../../core/util';
 import { isRecord } from '../../core/values';
 import type { Api } from '../../service/Api';
-import type { ClassCourse, DayCourses, Id, PlanSlot } from '../../service/answers';
+import type { DayCourses, Id, PlanSlot } from '../../service/answers';
 import { copySlots } from './logic/planTypes';
 import { courseEditInput } from './logic/viewRows';
 import { WeekDaysModel } from './WeekDaysModel';
 
 export type CourseDetailApi = Pick<Api, 'getCourse'>;
 
-export interface CourseDetailInputs {
-  date?: Date | string | number;
-  data?: ClassCourse;
-  cid?: Id;
-  className?: string;
-}
+export type CourseDetailInputs = ScreenInputs['courseDetail'];
 
 function startDay(date: CourseDetailInputs['date']): Date {
   if (date === undefined || date === null || date === '') return new Date(clock.now());

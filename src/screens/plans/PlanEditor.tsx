@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { api } from '../../service/Api';
 import type { EditorKind } from './editorKinds';
-import { type PlanEditInputs, PlanEditModel } from './PlanEditModel';
+import { PlanEditModel } from './PlanEditModel';
 
 const DAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -151,7 +151,7 @@ const Dialogs = observer(function Dialogs({ model }: { model: PlanEditModel }) {
 
 /** The week plan editor: the view of either kind over its model. */
 export function planEditor(config: EditorKind, name: string) {
-  const Editor = observer(function PlanEditor(props: ScreenProps) {
+  const Editor = observer(function PlanEditor(props: ScreenProps<'canteenEdit' | 'courseEdit'>) {
     const { componentId } = props;
     const [model] = useState(() => new PlanEditModel(api, componentId, config));
     const started = useRef(false);
@@ -159,7 +159,7 @@ export function planEditor(config: EditorKind, name: string) {
       onShown: () => {
         if (started.current) return;
         started.current = true;
-        void model.start(props as PlanEditInputs);
+        void model.start(props);
       },
       onButton: () => model.openSave(),
     });

@@ -10,6 +10,17 @@ export const CLOSING_TITLE = '账号注销说明';
 export const CLOSING_MESSAGE =
   '注销账号将删除本账号相关的所有数据，此为不可逆的操作，删除的数据将不可恢复。如已确认需要注销本账号，请联系微信公众号“Tivelo幼教”或与校方联系，待核实身份后即可注销账号。';
 
+/** The pages the settings rows open, none of them with inputs. */
+export type SettingTarget = Extract<
+  ScreenKey,
+  | 'settingAvatar'
+  | 'settingNickname'
+  | 'settingMobile'
+  | 'settingDesc'
+  | 'agreement'
+  | 'privacyAgreement'
+>;
+
 /** The settings page: the profile rows lead to their editors, sign-out asks first. */
 export class SettingModel {
   logoutDialogVisible = false;
@@ -26,7 +37,7 @@ export class SettingModel {
     });
   }
 
-  open(key: ScreenKey): void {
+  open(key: SettingTarget): void {
     util.gotoPage(this.componentId, key);
   }
 

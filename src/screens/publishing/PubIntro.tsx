@@ -16,8 +16,8 @@ import { PubIntroModel } from './PubIntroModel';
 const SHEET_ROW_HEIGHT = 50;
 
 /** What to publish: a feed post (with pictures or text only) or a notice. */
-export const PubIntro = observer(function PubIntro({ componentId, cid }: ScreenProps) {
-  const [model] = useState(() => new PubIntroModel(componentId, String(cid ?? '')));
+export const PubIntro = observer(function PubIntro({ componentId, cid }: ScreenProps<'pubIntro'>) {
+  const [model] = useState(() => new PubIntroModel(componentId, cid));
   useNavigationEvents(componentId, {
     onButton: (id) => {
       if (id === 'backBtn') model.close();

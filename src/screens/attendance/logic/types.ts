@@ -1,7 +1,6 @@
+import type { ChildRecord } from '../../../core/screenInputs';
 import type {
-  ChildAttendance as ChildAnswer,
   ClassAttendance as ClassAnswer,
-  LeaveRecord,
   LeaveView as LeaveAnswer,
   PhoneEntry,
 } from '../../../service/answers';
@@ -12,10 +11,8 @@ export type StateList = (typeof STATE_LISTS)[number];
 
 export type GuardianEntry = Partial<PhoneEntry>;
 
-/** One child's record in a class's day, as the screens hold it. */
-export type ChildAttendance = Partial<Omit<ChildAnswer, 'phones' | 'data'>> & {
-  phones?: GuardianEntry[];
-  data?: Partial<LeaveRecord>;
+/** One child's record in a class's day, as the screens hold it and hand it on. */
+export type ChildAttendance = ChildRecord & {
   /** Set by the detail's search; never sent. */
   hide?: boolean;
 };
