@@ -42,8 +42,12 @@ export const colors = {
   backdropDark: 'rgba(0, 0, 0, 0.5)',
   messageBackdrop: 'rgba(0, 0, 0, 0.8)',
   statusBarShade: 'rgba(0, 0, 0, 0.1)',
-  /** The keyboard focus ring on the web. */
-  focusRing: '#00ACF7',
+  /**
+   * The keyboard focus ring on the web: a dark ring with a white one between it and the control,
+   * so one of the two stands out on light and on dark surroundings alike.
+   */
+  focusRing: '#1A1A1A',
+  focusRingGap: '#FFFFFF',
 } as const;
 
 /** The function tiles of the home screen, taken in turn. */

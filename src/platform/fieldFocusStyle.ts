@@ -1,4 +1,0 @@
-import type { TextStyle } from 'react-native';
-
-/** Phones draw no focus ring around text fields. */
-export const fieldFocusStyle: TextStyle = {};
