@@ -1,9 +1,31 @@
 import type { Ref } from 'react';
-import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Text as RNText,
+  type TextProps as RNTextProps,
+} from 'react-native';
+
+import { keyActivationProps } from '../platform/controlSemantics';
 
 export type TextProps = RNTextProps & { ref?: Ref<RNText> };
 
-/** Text that ignores the system font scale unless the owner says otherwise. */
+/**
+ * Text that ignores the system font scale unless the owner says otherwise. A text with a press
+ * handler is a link (or the role its owner names): in the keyboard's order, worked by Enter and
+ * Space.
+ */
 export function Text(props: TextProps) {
-  return <RNText allowFontScaling={false} {...props} />;
+  const { onPress, role, accessibilityRole, disabled } = props;
+  if (onPress == null) return <RNText allowFontScaling={false} {...props} />;
+  const shownRole: string = role ?? accessibilityRole ?? 'link';
+  const activate =
+    disabled === true ? undefined : (event: unknown) => onPress(event as GestureResponderEvent);
+  return (
+    <RNText
+      allowFontScaling={false}
+      accessibilityRole={role === undefined && accessibilityRole === undefined ? 'link' : undefined}
+      {...keyActivationProps(shownRole, activate)}
+      {...props}
+    />
+  );
 }
