@@ -10,6 +10,8 @@ export interface AvatarProps {
   size?: number;
   shadow?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Who the picture shows, said by screen readers; without it the picture is decoration. */
+  alt?: string;
 }
 
 // One registered style per size: long lists draw many avatars, and a style made in each render
@@ -35,11 +37,18 @@ function circleOf(size: number): Circle {
 }
 
 /** A circular picture; without a source the default avatar. */
-export function Avatar({ source, size = 100, shadow = false, style }: AvatarProps) {
+export function Avatar({ source, size = 100, shadow = false, style, alt }: AvatarProps) {
   const circle = circleOf(size);
   const picture = source ? { uri: source } : gprops.defaultAvatar;
+  const said = alt !== undefined && alt !== '';
   return (
-    <View style={[styles.frame, circle, shadow && styles.shadow, style]} testID="avatar">
+    <View
+      style={[styles.frame, circle, shadow && styles.shadow, style]}
+      testID="avatar"
+      accessible={said}
+      accessibilityRole={said ? 'image' : undefined}
+      accessibilityLabel={said ? alt : undefined}
+    >
       <View style={[styles.inner, circle]}>
         <Image source={picture} style={circle} resizeMode="cover" testID="avatar-image" sized />
       </View>

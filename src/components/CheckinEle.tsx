@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { util } from '../core/util';
 import { ICON_FONT, icons } from './icons';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -34,7 +35,7 @@ export function CheckinEle({ className, title, onPress }: CheckinEleProps) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${className ?? ''} ${title ?? ''}`.trim()}
+      accessibilityLabel={spokenName(className, title)}
     >
       {content}
     </Touchable>

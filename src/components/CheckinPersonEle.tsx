@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { ACCENT, ICON_FONT, icons } from './icons';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors } from './theme';
@@ -36,6 +37,9 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
       <Text style={styles.nameAlone}>{title}</Text>
     );
   const wholeRow = onAvatarPress !== undefined;
+  const callName = spokenName('拨打电话', title);
+  // A picture that only calls, beside the call button, is a second way for a pointer alone.
+  const pictureCallsBesideButton = !wholeRow && phones.length > 0;
   return (
     <View style={styles.row}>
       {/* The person's own action takes the whole row but the call button, picture and name
@@ -43,8 +47,9 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
       <Touchable
         style={wholeRow ? styles.person : styles.picture}
         onPress={onAvatarPress ?? onPhonePress}
-        accessibilityRole="button"
-        accessibilityLabel={title !== '' ? title : '头像'}
+        accessible={pictureCallsBesideButton ? false : undefined}
+        accessibilityRole={pictureCallsBesideButton ? undefined : 'button'}
+        accessibilityLabel={wholeRow ? spokenName(title) || '头像' : callName}
         testID="checkin-person-avatar"
       >
         <Avatar source={avatar} size={40} />
@@ -56,7 +61,7 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
           style={styles.phone}
           onPress={onPhonePress}
           accessibilityRole="button"
-          accessibilityLabel="拨打电话"
+          accessibilityLabel={callName}
           testID="checkin-person-phone"
         >
           <Text style={styles.phoneMark}>{icons.phone}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { funTiles } from './logic/funTiles';
+import { spokenName } from './logic/spoken';
 import { ICON_FONT } from './icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -33,6 +34,8 @@ export function FunList({
           style={[styles.tile, !tile.last && styles.gap]}
           onPress={tile.onPress}
           disabled={!tile.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={spokenName(tile.title)}
           testID={`fun-tile-${i}`}
         >
           <View style={[styles.circle, { backgroundColor: tile.color }]} testID={`fun-circle-${i}`}>

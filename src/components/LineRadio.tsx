@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { lineStyles } from './LineInput';
 import { DEFAULT_RADIO_OPTIONS, type RadioOption, readOnlyChoiceName } from './logic/choices';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -54,7 +55,11 @@ export function LineRadio({
   return (
     <View style={lineStyles.line}>
       <Text style={lineStyles.label}>{label}</Text>
-      <View style={styles.options}>
+      <View
+        style={styles.options}
+        accessibilityRole={editable ? 'radiogroup' : undefined}
+        accessibilityLabel={editable ? spokenName(label) : undefined}
+      >
         {editable ? (
           arr.map((option, i) => {
             const on = option.value === chosen;
@@ -63,7 +68,9 @@ export function LineRadio({
                 key={i}
                 style={styles.option}
                 onPress={() => choose(option.value)}
-                accessibilityState={{ selected: on }}
+                accessibilityRole="radio"
+                accessibilityLabel={spokenName(option.name)}
+                accessibilityState={{ checked: on }}
               >
                 <Text style={[styles.name, { color: on ? colors.text : colors.textOff }]}>
                   {option.name}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { ICON_FONT, icons } from './icons';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -40,7 +41,12 @@ export function MenuEle({
   const rowStyle = [styles.row, !hideBottomBorder && styles.border];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
-    <Touchable style={rowStyle} onPress={onPress} accessibilityRole="button">
+    <Touchable
+      style={rowStyle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, mTitle, rTitle)}
+    >
       {content}
     </Touchable>
   );

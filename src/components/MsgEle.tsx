@@ -74,7 +74,14 @@ function MsgEleView(props: MsgEleProps) {
   const ribbon = kind !== undefined && isReaded === undefined ? RIBBON[kind] : undefined;
 
   return (
-    <Touchable style={[styles.frame, style]} onPress={openDetail} testID="msg-ele">
+    // The whole card opens the post for a pointer; the keyboard and screen readers take the
+    // buttons at its foot, so no control holds another.
+    <Touchable
+      style={[styles.frame, style]}
+      onPress={openDetail}
+      accessible={false}
+      testID="msg-ele"
+    >
       <View style={styles.header}>
         <Avatar source={avatar} size={50} />
         <Text style={styles.name} numberOfLines={1}>
@@ -94,6 +101,7 @@ function MsgEleView(props: MsgEleProps) {
               source={thumbUrlOf(image)}
               style={styles.thumb}
               resizeMode="cover"
+              alt={`图片${i + 1}`}
               testID="msg-ele-image"
             />
           ))}
@@ -105,14 +113,14 @@ function MsgEleView(props: MsgEleProps) {
             <Text style={styles.count}>{`已读：${counter[0]}人`}</Text>
             <Text style={[styles.count, styles.countGap]}>{`未读：${counter[1]}人`}</Text>
             <View style={styles.spring} />
-            <Touchable onPress={openReaders}>
+            <Touchable onPress={openReaders} accessibilityLabel="查看人员">
               <Text style={[styles.link, { color: ACCENT }]}>查看人员 &gt; </Text>
             </Touchable>
           </>
         ) : (
           <>
             <View style={styles.spring} />
-            <Touchable onPress={openDetail}>
+            <Touchable onPress={openDetail} accessibilityLabel="查看详情">
               <Text
                 style={[styles.link, { color: isReaded === false ? ACCENT : colors.textMuted }]}
               >

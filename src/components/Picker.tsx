@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { WheelPicker } from '../platform/wheelPicker';
 import { ICON_FONT, icons } from './icons';
 import { pickerPreselection, pickerShown } from './logic/choices';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -15,6 +16,8 @@ export interface PickerProps {
   onCancel?: () => void;
   onSelect?: (selection: unknown[]) => void;
   style?: StyleProp<ViewStyle>;
+  /** What is chosen here, said before the shown value. */
+  label?: string;
 }
 
 const noop = () => {};
@@ -27,6 +30,7 @@ export function Picker({
   onCancel = noop,
   onSelect = noop,
   style,
+  label = '请选择',
 }: PickerProps) {
   const [open, setOpen] = useState(false);
   const [preselected, setPreselected] = useState<unknown[]>([]);
@@ -39,6 +43,9 @@ export function Picker({
           setPreselected(pickerPreselection(data, value));
           setOpen(true);
         }}
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(label, shown == null ? '' : String(shown))}
+        accessibilityState={{ expanded: open }}
         testID="picker-box"
       >
         <Text style={styles.value} numberOfLines={1}>

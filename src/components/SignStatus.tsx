@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -54,6 +55,8 @@ export function SignStatus({
               key={card.code}
               style={[styles.card, c === 0 && styles.gap]}
               onPress={() => onPress(card.code)}
+              accessibilityRole="button"
+              accessibilityLabel={spokenName(card.title, String(card.num))}
             >
               <View style={[styles.ring, { borderColor: card.ring }]} />
               <Text style={styles.num}>{String(card.num)}</Text>

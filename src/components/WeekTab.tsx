@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../core/clock';
 import { toLocalDate } from '../core/dates';
+import { useAriaDisabled } from '../platform/controlSemantics';
 import { ACCENT, ICON_FONT, icons } from './icons';
 import { weekTitle } from './logic/weekTitle';
 import { Text } from './Text';
@@ -30,7 +32,10 @@ export function WeekTab({
       <View style={[styles.half, styles.left]}>
         <Arrow glyph={icons.arrowLeft} disabled={isPreDisabled} onPress={onPre} label="上一周" />
       </View>
-      <Text style={styles.title}>{weekTitle(day)}</Text>
+      {/* Said again when an arrow steps to another week. */}
+      <Text style={styles.title} aria-live="polite">
+        {weekTitle(day)}
+      </Text>
       <View style={[styles.half, styles.right]}>
         <Arrow glyph={icons.arrowRight} disabled={isNextDisabled} onPress={onNext} label="下一周" />
       </View>
@@ -38,7 +43,8 @@ export function WeekTab({
   );
 }
 
-// A disabled arrow only looks unavailable; the owner still hears the press and decides.
+// A disabled arrow only looks unavailable, and is said to be; the owner still hears the press
+// and decides.
 function Arrow({
   glyph,
   disabled,
@@ -50,10 +56,14 @@ function Arrow({
   onPress?: () => void;
   label: string;
 }) {
+  const frame = useRef<View>(null);
+  useAriaDisabled(frame, disabled);
   return (
     <Touchable
+      ref={frame}
       onPress={onPress}
       activeOpacity={disabled ? 1 : 0.7}
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.arrowBox}
     >

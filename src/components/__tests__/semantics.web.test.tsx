@@ -1,0 +1,178 @@
+/** @jest-environment jsdom */
+import './webPlatform';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { Avatar } from '../Avatar';
+import { Button } from '../Button';
+import { CheckinEle } from '../CheckinEle';
+import { CheckinPersonEle } from '../CheckinPersonEle';
+import { FunList } from '../FunList';
+import { HollowButton } from '../HollowButton';
+import { Image } from '../Image';
+import { LineRadio } from '../LineRadio';
+import { MenuEle } from '../MenuEle';
+import { MsgEle } from '../MsgEle';
+import { Picker } from '../Picker';
+import { SignStatus } from '../SignStatus';
+import { WeekTab } from '../WeekTab';
+import { accessibleName, click, renderDom, unmountDom } from './webDom';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+afterEach(unmountDom);
+
+const noop = () => {};
+const PICTURE = 'https://example.test/p.jpg';
+
+/** What assistive technology finds: each element with a role, its name and its states. */
+function semantics(host: HTMLElement): string[] {
+  return Array.from(host.querySelectorAll('[role]'))
+    .filter((el) => el.getAttribute('role') !== 'presentation')
+    .map((el) => {
+      const states = ['aria-checked', 'aria-selected', 'aria-expanded', 'aria-disabled']
+        .filter((a) => el.hasAttribute(a))
+        .map((a) => `${a.slice(5)}=${el.getAttribute(a)}`);
+      return [el.getAttribute('role'), accessibleName(el), ...states].join(' | ');
+    });
+}
+
+/** The elements Tab stops at. */
+function tabStops(host: HTMLElement): string[] {
+  return Array.from(host.querySelectorAll<HTMLElement>('*'))
+    .filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled)
+    .map((el) => accessibleName(el));
+}
+
+describe('in a browser, each kit element says what it is', () => {
+  it.each<[string, ReactElement, string[], string[]]>([
+    ['a button', <Button key="b" text="发布" onPress={noop} />, ['button | 发布'], ['发布']],
+    [
+      'a disabled button',
+      <Button key="b" text="发布" onPress={noop} disabled />,
+      ['button | 发布 | disabled=true'],
+      [],
+    ],
+    [
+      'an outlined button, and one without a press handler',
+      <View key="v">
+        <HollowButton text="重新加载" onPress={noop} />
+        <HollowButton text="已签到" />
+      </View>,
+      ['button | 重新加载'],
+      ['重新加载'],
+    ],
+    [
+      'function tiles, named by their titles without the glyphs',
+      <FunList key="f" titles={['考勤签到', '通讯录']} funs={[noop]} />,
+      ['button | 考勤签到', 'button | 通讯录 | disabled=true'],
+      ['考勤签到'],
+    ],
+    [
+      'attendance counters',
+      <SignStatus key="s" all={120} off={3} inner={100} outer={17} />,
+      [
+        'button | 全园幼儿 120',
+        'button | 请假 3',
+        'button | 已入园幼儿 100',
+        'button | 已接离幼儿 17',
+      ],
+      ['全园幼儿 120', '请假 3', '已入园幼儿 100', '已接离幼儿 17'],
+    ],
+    [
+      'a settings row, and one that is only shown',
+      <View key="v">
+        <MenuEle title="姓名" rTitle="杨华" onPress={noop} />
+        <MenuEle title="版本" rTitle="1.1.5" />
+      </View>,
+      ['button | 姓名 杨华'],
+      ['姓名 杨华'],
+    ],
+    [
+      'a class row',
+      <CheckinEle key="c" className="大一班" title="打卡 · 3人" onPress={noop} />,
+      ['button | 大一班 打卡 · 3人'],
+      ['大一班 打卡 · 3人'],
+    ],
+    [
+      'a person row with its own action and a call button',
+      <CheckinPersonEle
+        key="p"
+        title="小明"
+        subTitle="未打卡"
+        phones={['13812345678']}
+        onPhonePress={noop}
+        onAvatarPress={noop}
+      />,
+      ['button | 小明', 'button | 拨打电话 小明'],
+      ['小明', '拨打电话 小明'],
+    ],
+    [
+      'a person row whose picture only calls, beside the call button',
+      <CheckinPersonEle key="p" title="李老师" phones={['13812345678']} onPhonePress={noop} />,
+      ['button | 拨打电话 李老师'],
+      ['拨打电话 李老师'],
+    ],
+    [
+      'a person row without numbers, its picture the one control',
+      <CheckinPersonEle key="p" title="李老师" onPhonePress={noop} />,
+      ['button | 拨打电话 李老师'],
+      ['拨打电话 李老师'],
+    ],
+    [
+      'the week switcher, its glyph-only arrows named',
+      <WeekTab key="w" date={new Date(2020, 4, 4)} onPre={noop} onNext={noop} isPreDisabled />,
+      ['button | 上一周 | disabled=true', 'button | 下一周'],
+      ['上一周', '下一周'],
+    ],
+    [
+      'a single choice',
+      <LineRadio key="r" label="性别" value={2} />,
+      ['radiogroup | 性别', 'radio | 男 | checked=false', 'radio | 女 | checked=true'],
+      ['男', '女'],
+    ],
+    [
+      'a picker box',
+      <Picker key="p" label="班级" data={['大一班', '大二班']} />,
+      ['button | 班级 大一班 | expanded=false'],
+      ['班级 大一班'],
+    ],
+    [
+      'a post: its card no control, its buttons and pictures named, its avatar decoration',
+      <MsgEle
+        key="m"
+        nickname="王老师"
+        content="明天春游"
+        avatar={PICTURE}
+        images={[{ s: PICTURE, o: PICTURE }]}
+        counter={[3, 2]}
+        cId="Tab2"
+      />,
+      ['img | 图片1', 'button | 查看人员'],
+      ['查看人员'],
+    ],
+    [
+      'pictures with and without a text',
+      <View key="v">
+        <Avatar source={PICTURE} alt="王老师的头像" />
+        <Avatar source={PICTURE} />
+        <Image source={PICTURE} alt="春游合影" style={{ width: 80, height: 80 }} />
+        <Image source={PICTURE} style={{ width: 80, height: 80 }} />
+      </View>,
+      ['img | 王老师的头像', 'img | 春游合影'],
+      [],
+    ],
+  ])('%s', (_case, element, said, stops) => {
+    const host = renderDom(element);
+    expect(semantics(host)).toEqual(said);
+    expect(tabStops(host)).toEqual(stops);
+  });
+
+  it('an arrow said to be unavailable still reports its press to the owner', () => {
+    const onPre = jest.fn();
+    const host = renderDom(<WeekTab date={new Date(2020, 4, 4)} onPre={onPre} isPreDisabled />);
+    const arrow = host.querySelector('[aria-label="上一周"]') as HTMLElement;
+    click(arrow);
+    expect(onPre).toHaveBeenCalledTimes(1);
+  });
+});
