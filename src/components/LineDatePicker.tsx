@@ -5,6 +5,7 @@ import { clock } from '../core/clock';
 import { util } from '../core/util';
 import { DatePicker } from '../platform/datePicker';
 import { lineStyles } from './LineInput';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes } from './theme';
@@ -72,6 +73,8 @@ export function LineDatePicker({
       {editable ? (
         <Touchable
           style={lineStyles.line}
+          accessibilityRole="button"
+          accessibilityLabel={spokenName(label, held === '' ? placeholder : held)}
           onPress={() => {
             // Opens on today whatever the held value.
             setOpenedOn(new Date(clock.now()));

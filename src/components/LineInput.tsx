@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ICON_FONT } from './icons';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Touchable } from './Touchable';
@@ -69,11 +70,13 @@ export function LineInput({
 
   return (
     <View style={[styles.line, style]}>
-      <Touchable onPress={() => input.current?.focus()} activeOpacity={1}>
+      {/* A press on the label puts the caret in the field; the field itself carries the label. */}
+      <Touchable onPress={() => input.current?.focus()} activeOpacity={1} accessible={false}>
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       </Touchable>
       <TextInput
         ref={input}
+        accessibilityLabel={spokenName(label) || undefined}
         style={[styles.input, !editable && styles.readOnly, inputStyle]}
         value={text}
         placeholder={placeholder}

@@ -29,6 +29,8 @@ export interface NumberInputProps {
   /** The keyboard's Enter (or done) in any cell. */
   onSubmit?: () => void;
   autoFocus?: boolean;
+  /** What the cells hold together; each cell is said as its place in it ("验证码第1位"). */
+  label?: string;
   ref?: Ref<NumberInputHandle>;
 }
 
@@ -38,6 +40,7 @@ export function NumberInput({
   onChange,
   onSubmit,
   autoFocus = false,
+  label = '验证码',
   ref,
 }: NumberInputProps) {
   const count = Math.max(0, Math.floor(len));
@@ -95,6 +98,7 @@ export function NumberInput({
             inputs.current[i] = el;
           }}
           testID={`number-input-cell-${i}`}
+          accessibilityLabel={`${label}第${i + 1}位`}
           style={styles.cell}
           value={digit}
           keyboardType="number-pad"

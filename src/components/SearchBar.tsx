@@ -17,6 +17,8 @@ export interface SearchBarProps {
   value?: string;
   onChangeText?: (text: string) => void;
   onSearchSubmit?: (text: string) => void;
+  /** The field's name for a screen reader; the placeholder, else "搜索", when not given. */
+  label?: string;
   ref?: Ref<SearchBarHandle>;
 }
 
@@ -26,6 +28,7 @@ export function SearchBar({
   value,
   onChangeText,
   onSearchSubmit,
+  label,
   ref,
 }: SearchBarProps) {
   const [text, setText] = useState(value ?? '');
@@ -56,9 +59,12 @@ export function SearchBar({
 
   return (
     <View style={styles.bar}>
-      <Text style={styles.mark}>{icons.search}</Text>
+      <Text style={styles.mark} aria-hidden>
+        {icons.search}
+      </Text>
       <TextInput
         style={styles.input}
+        accessibilityLabel={label ?? (placeholder ? placeholder : '搜索')}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         value={text}

@@ -4,7 +4,18 @@ import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } fro
 export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
 export type TextInputHandle = RNTextInput;
 
-/** The platform text field without font scaling and without the Android underline. */
+/**
+ * The platform text field without font scaling and without the Android underline. Unless its
+ * owner names it, a screen reader says its placeholder as its name.
+ */
 export function TextInput(props: TextInputProps) {
-  return <RNTextInput allowFontScaling={false} underlineColorAndroid="transparent" {...props} />;
+  const { accessibilityLabel, placeholder } = props;
+  return (
+    <RNTextInput
+      allowFontScaling={false}
+      underlineColorAndroid="transparent"
+      {...props}
+      accessibilityLabel={accessibilityLabel ?? (placeholder !== '' ? placeholder : undefined)}
+    />
+  );
 }

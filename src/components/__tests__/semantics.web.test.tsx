@@ -10,11 +10,17 @@ import { CheckinPersonEle } from '../CheckinPersonEle';
 import { FunList } from '../FunList';
 import { HollowButton } from '../HollowButton';
 import { Image } from '../Image';
+import { LineDatePicker } from '../LineDatePicker';
+import { LineInput } from '../LineInput';
 import { LineRadio } from '../LineRadio';
 import { MenuEle } from '../MenuEle';
 import { MsgEle } from '../MsgEle';
+import { NumberInput } from '../NumberInput';
 import { Picker } from '../Picker';
+import { SearchBar } from '../SearchBar';
 import { SignStatus } from '../SignStatus';
+import { TextInput } from '../TextInput';
+import { TextInputPhone } from '../TextInputPhone';
 import { WeekTab } from '../WeekTab';
 import { accessibleName, click, renderDom, unmountDom } from './webDom';
 
@@ -42,6 +48,21 @@ function tabStops(host: HTMLElement): string[] {
   return Array.from(host.querySelectorAll<HTMLElement>('*'))
     .filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled)
     .map((el) => accessibleName(el));
+}
+
+/**
+ * Icon glyphs a screen reader would try to say: private-use characters in text that is neither
+ * hidden nor inside an element named by its own label.
+ */
+function saidGlyphs(host: HTMLElement): string[] {
+  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+  const said: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!/[\uE000-\uF8FF]/.test(node.textContent ?? '')) continue;
+    const covered = node.parentElement?.closest('[aria-hidden="true"], [aria-label]');
+    if (!covered) said.push(node.textContent ?? '');
+  }
+  return said;
 }
 
 describe('in a browser, each kit element says what it is', () => {
@@ -166,6 +187,7 @@ describe('in a browser, each kit element says what it is', () => {
     const host = renderDom(element);
     expect(semantics(host)).toEqual(said);
     expect(tabStops(host)).toEqual(stops);
+    expect(saidGlyphs(host)).toEqual([]);
   });
 
   it('an arrow said to be unavailable still reports its press to the owner', () => {
@@ -174,5 +196,54 @@ describe('in a browser, each kit element says what it is', () => {
     const arrow = host.querySelector('[aria-label="上一周"]') as HTMLElement;
     click(arrow);
     expect(onPre).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in a browser, each kit field has a name', () => {
+  const fieldNames = (host: HTMLElement) =>
+    Array.from(host.querySelectorAll('input, textarea')).map((f) => f.getAttribute('aria-label'));
+
+  it.each<[string, ReactElement, (string | null)[], string[]]>([
+    [
+      'a plain field, by its placeholder unless named',
+      <View key="v">
+        <TextInput placeholder="其他信息" />
+        <TextInput placeholder="请输入" accessibilityLabel="联系人" />
+        <TextInputPhone placeholder="输入手机号码" />
+      </View>,
+      ['其他信息', '联系人', '输入手机号码'],
+      ['其他信息', '联系人', '输入手机号码'],
+    ],
+    [
+      'a labelled line, whose label is no keyboard stop of its own',
+      <LineInput key="l" label="联系人手机:" placeholder="请输入" />,
+      ['联系人手机:'],
+      ['联系人手机:'],
+    ],
+    [
+      'the code cells, each by its place',
+      <NumberInput key="n" len={3} />,
+      ['验证码第1位', '验证码第2位', '验证码第3位'],
+      ['验证码第1位', '验证码第2位', '验证码第3位'],
+    ],
+    [
+      'search fields, by placeholder or else as search, their glyph unsaid',
+      <View key="v">
+        <SearchBar placeholder="搜索幼儿" value="小明" />
+        <SearchBar />
+      </View>,
+      ['搜索幼儿', '搜索'],
+      ['搜索幼儿', '清除', '搜索'],
+    ],
+  ])('%s', (_case, element, names, stops) => {
+    const host = renderDom(element);
+    expect(fieldNames(host)).toEqual(names);
+    expect(tabStops(host)).toEqual(stops);
+    expect(saidGlyphs(host)).toEqual([]);
+  });
+
+  it('a date line is a button saying its label and its day', () => {
+    const host = renderDom(<LineDatePicker label="生日" placeholder="请选择" />);
+    expect(semantics(host)).toEqual(['button | 生日 请选择']);
   });
 });
