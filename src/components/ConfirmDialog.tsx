@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from './icons';
 import { Text } from './Text';
@@ -26,7 +26,11 @@ export interface ConfirmDialogProps {
   ref?: Ref<ConfirmDialogHandle>;
 }
 
-/** A centred question with an optional text field; the owner closes it. */
+/**
+ * A centred question with an optional text field; the owner closes it. In a browser it is a
+ * dialog named by its title: the focus goes to the field, or else to "cancel", stays inside while
+ * it shows, and goes back to what opened it.
+ */
 export function ConfirmDialog({
   visible = false,
   title = '',
@@ -53,7 +57,14 @@ export function ConfirmDialog({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // Escape in a browser answers as "cancel"; the phones' back key leaves the question open.
+      onRequestClose={Platform.OS === 'web' ? () => onCancelPress?.() : () => {}}
+      aria-label={title}
+    >
       {visible ? (
         <DialogBox
           title={title}
@@ -107,6 +118,7 @@ function DialogBox({
         {inputText !== undefined ? (
           <TextInput
             autoFocus
+            accessibilityLabel={subTitle !== '' ? subTitle : title}
             style={styles.input}
             value={text}
             onChangeText={(t) => {
@@ -147,7 +159,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
     paddingTop: spacing.page,
-    overflow: 'hidden',
   },
   title: {
     fontSize: 17,

@@ -5,6 +5,7 @@ import { util } from '../core/util';
 import { BottomSheet } from './BottomSheet';
 import { ACCENT } from './icons';
 import { DIAL_ROW_HEIGHT, dialSheetHeight } from './logic/sheets';
+import { spokenName } from './logic/spoken';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
@@ -70,6 +71,7 @@ export function DialModal({
       onBackButtonPress={onBackButtonPress ?? hide}
       onBackdropPress={onBackdropPress ?? hide}
       testID="dial-modal-sheet"
+      label={heading !== '' ? heading : '拨打电话'}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{heading}</Text>
@@ -84,6 +86,7 @@ export function DialModal({
             onPress={() => takeCall(p.phone, p.area)}
             style={styles.call}
             accessibilityRole="button"
+            accessibilityLabel={spokenName('呼叫', p.relation, util.formatMobileNum(p.phone))}
           >
             <Text style={styles.callText}>呼叫</Text>
           </Touchable>

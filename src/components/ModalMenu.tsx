@@ -16,11 +16,13 @@ export interface ModalMenuHandle {
 
 export interface ModalMenuProps {
   eles?: MenuEntry[];
+  /** The menu's name for a screen reader: what it offers a choice of. */
+  label?: string;
   ref?: Ref<ModalMenuHandle>;
 }
 
 /** A bottom sheet with one row per entry; the entries' events decide when it hides. */
-export function ModalMenu({ eles = [], ref }: ModalMenuProps) {
+export function ModalMenu({ eles = [], label, ref }: ModalMenuProps) {
   const [visible, setVisible] = useState(false);
   useImperativeHandle(
     ref,
@@ -35,6 +37,7 @@ export function ModalMenu({ eles = [], ref }: ModalMenuProps) {
       onBackButtonPress={hide}
       onBackdropPress={hide}
       testID="modal-menu-sheet"
+      label={label}
     >
       <View style={styles.rows}>
         {eles.map((entry, i) => {

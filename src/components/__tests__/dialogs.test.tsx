@@ -10,6 +10,8 @@ import { ModalMenu, type ModalMenuHandle } from '../ModalMenu';
 const sheetHeight = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 const backKey = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+// The backdrop is a press area and no control: it answers the touch responder's release.
+const pressBackdrop = () => fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease');
 
 describe('ConfirmDialog', () => {
   it.each([
@@ -157,7 +159,7 @@ describe('DialModal', () => {
 
   it('hides on a press outside the sheet', () => {
     open();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    pressBackdrop();
     expect(screen.queryByText('小明')).toBeNull();
   });
 });
@@ -183,7 +185,7 @@ describe('ModalMenu', () => {
 
   it.each([
     ['the back key', backKey],
-    ['a press outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['a press outside', () => pressBackdrop()],
   ])('closes on %s without calling an entry', (_case, dismiss) => {
     const { entry } = open();
     dismiss();
