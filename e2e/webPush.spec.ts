@@ -74,12 +74,20 @@ async function subscribeThrough(page: Page, endpoint: string) {
 /** Hands a push message to the page's service worker, as the browser does when one arrives. */
 async function deliverToWorker(cdp: CDPSession, origin: string, data: string) {
   let registrationId = '';
+  const activated = new Set<string>();
   cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
     const found = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
     if (found) registrationId = found.registrationId;
   });
+  // A message handed to a registration whose worker is not active yet is dropped, as a busy
+  // machine may still be activating it.
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) if (v.status === 'activated') activated.add(v.registrationId);
+  });
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrationId).not.toBe('');
+  await expect
+    .poll(() => registrationId !== '' && activated.has(registrationId), { timeout: SLOW_WORK_MS })
+    .toBe(true);
   await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
 }
 
@@ -135,7 +143,7 @@ test('a notice published on the server reaches the browser by Web Push, and its 
       const registration = await navigator.serviceWorker.ready;
       return (await registration.getNotifications()).map((n) => `${n.title}|${n.body}`);
     });
-  await expect.poll(shown).toEqual([`园所通知|${content}`]);
+  await expect.poll(shown, { timeout: SLOW_WORK_MS }).toEqual([`园所通知|${content}`]);
   // Received: the list reloads with the new notice on top.
   await expect(page.getByTestId('notice-list').getByTestId('msg-ele').first()).toContainText(
     content.slice(0, 12),
