@@ -6,7 +6,6 @@ import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, spacing } from './theme';
-import { useFocusOnShow } from './useFocusOnShow';
 import { useSheetHistory } from '../platform/navigation/useHistoryLayer';
 
 export interface ConfirmDialogHandle {
@@ -43,6 +42,9 @@ export function ConfirmDialog({
   ref,
 }: ConfirmDialogProps) {
   const stored = useRef(inputText);
+  // The field when there is one, else "cancel": Enter never confirms by surprise. In a browser
+  // the focus goes there once the dialog is in: until then the page under it holds the focus.
+  const focusTarget = useRef<Focusable | null>(null);
   // In a browser, back answers the question as "cancel" does.
   useSheetHistory(visible, () => onCancelPress?.());
 
@@ -64,6 +66,9 @@ export function ConfirmDialog({
       // Escape in a browser answers as "cancel"; the phones' back key leaves the question open.
       onRequestClose={Platform.OS === 'web' ? () => onCancelPress?.() : () => {}}
       aria-label={title}
+      onShow={() => {
+        if (Platform.OS === 'web') requestAnimationFrame(() => focusTarget.current?.focus());
+      }}
     >
       {visible ? (
         <DialogBox
@@ -74,6 +79,9 @@ export function ConfirmDialog({
           cancelTitle={cancelTitle}
           onSurePress={onSurePress}
           onCancelPress={onCancelPress}
+          onFocusTarget={(target) => {
+            focusTarget.current = target;
+          }}
           onText={(t) => {
             stored.current = t;
           }}
@@ -88,7 +96,12 @@ type DialogBoxProps = Required<
 > &
   Pick<ConfirmDialogProps, 'inputText' | 'onSurePress' | 'onCancelPress'> & {
     onText: (text: string | undefined) => void;
+    onFocusTarget: (target: Focusable | null) => void;
   };
+
+interface Focusable {
+  focus(): void;
+}
 
 // Mounted per showing: the field always starts from the owner's text, never from an earlier opening.
 function DialogBox({
@@ -100,11 +113,10 @@ function DialogBox({
   onSurePress,
   onCancelPress,
   onText,
+  onFocusTarget,
 }: DialogBoxProps) {
   const [text, setText] = useState(inputText ?? '');
-  // The field when there is one, else "cancel": Enter never confirms by surprise.
-  const cancel = useRef<View>(null);
-  useFocusOnShow(cancel, inputText === undefined);
+  const withField = inputText !== undefined;
   useLayoutEffect(() => {
     onText(inputText);
     // Once per showing.
@@ -115,9 +127,10 @@ function DialogBox({
       <View style={styles.box}>
         <Text style={styles.title}>{title}</Text>
         {subTitle !== '' ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
-        {inputText !== undefined ? (
+        {withField ? (
           <TextInput
-            autoFocus
+            ref={onFocusTarget}
+            autoFocus={Platform.OS !== 'web'}
             accessibilityLabel={subTitle !== '' ? subTitle : title}
             style={styles.input}
             value={text}
@@ -129,13 +142,17 @@ function DialogBox({
           />
         ) : null}
         <View style={styles.buttons}>
-          <Touchable style={styles.button} onPress={onSurePress} accessibilityRole="button">
+          <Touchable
+            style={[styles.button, styles.left]}
+            onPress={onSurePress}
+            accessibilityRole="button"
+          >
             <Text style={[styles.buttonText, styles.sure]}>{sureTitle}</Text>
           </Touchable>
           <View style={styles.divider} />
           <Touchable
-            ref={cancel}
-            style={styles.button}
+            ref={withField ? undefined : onFocusTarget}
+            style={[styles.button, styles.right]}
             onPress={onCancelPress}
             accessibilityRole="button"
           >
@@ -147,6 +164,8 @@ function DialogBox({
   );
 }
 
+const BOX_RADIUS = 10;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -156,7 +175,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: 280,
-    borderRadius: 10,
+    borderRadius: BOX_RADIUS,
     backgroundColor: colors.white,
     paddingTop: spacing.page,
   },
@@ -192,6 +211,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  // The buttons round off with the box, so a keyboard ring around one follows its corner.
+  left: { borderBottomLeftRadius: BOX_RADIUS },
+  right: { borderBottomRightRadius: BOX_RADIUS },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   buttonText: { fontSize: fontSizes.title, color: colors.textSecondary },
   sure: { color: ACCENT },
