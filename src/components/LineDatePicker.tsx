@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../core/clock';
 import { util } from '../core/util';
+import { RING_INSIDE } from '../platform/controlSemantics';
 import { DatePicker } from '../platform/datePicker';
 import { lineStyles } from './LineInput';
 import { spokenName } from './logic/spoken';
@@ -75,6 +76,7 @@ export function LineDatePicker({
           style={lineStyles.line}
           accessibilityRole="button"
           accessibilityLabel={spokenName(label, held === '' ? placeholder : held)}
+          {...RING_INSIDE}
           onPress={() => {
             // Opens on today whatever the held value.
             setOpenedOn(new Date(clock.now()));

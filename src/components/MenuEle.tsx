@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RING_INSIDE } from '../platform/controlSemantics';
 import { Avatar } from './Avatar';
 import { ICON_FONT, icons } from './icons';
 import { spokenName } from './logic/spoken';
@@ -46,6 +47,7 @@ export function MenuEle({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={spokenName(title, mTitle, rTitle)}
+      {...RING_INSIDE}
     >
       {content}
     </Touchable>

@@ -1,6 +1,7 @@
 import { Fragment, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RING_INSIDE } from '../platform/controlSemantics';
 import { BottomSheet } from './BottomSheet';
 import { MENU_ROW_HEIGHT, type MenuEntry, menuRow, menuSheetHeight } from './logic/sheets';
 import { Text } from './Text';
@@ -45,7 +46,7 @@ export function ModalMenu({ eles = [], label, ref }: ModalMenuProps) {
           return (
             <Fragment key={i}>
               {i > 0 ? <View style={styles.divider} testID="modal-menu-divider" /> : null}
-              <Touchable style={styles.row} onPress={row.onPress}>
+              <Touchable style={styles.row} onPress={row.onPress} {...RING_INSIDE}>
                 <Text style={styles.text}>{row.text}</Text>
               </Touchable>
             </Fragment>

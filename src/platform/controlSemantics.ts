@@ -13,5 +13,8 @@ export function keyActivationProps(
   return NONE;
 }
 
+/** Phones draw no focus ring. */
+export const RING_INSIDE: KeyProps = NONE;
+
 /** Phones take the state from the control's own props. */
 export function useAriaDisabled(_target: RefObject<unknown>, _unavailable: boolean): void {}

@@ -30,6 +30,12 @@ export function keyActivationProps(
 }
 
 /**
+ * For a control that spans the screen or its sheet from edge to edge, whose ring drawn outside
+ * it would lie beyond those edges: the ring is drawn just inside it instead (see focusRing.web).
+ */
+export const RING_INSIDE = { dataSet: { focusRing: 'inside' } } as KeyProps;
+
+/**
  * Marks a control as unavailable for assistive technology while it still takes presses. The web
  * layer turns a disabled button into one that ignores presses, so the state is set on the
  * element itself.

@@ -31,6 +31,7 @@ function isTextField(target: EventTarget | null): boolean {
  * The ring: `color` 2 px wide, 2 px off the control, the gap between filled with `gap`. It is
  * drawn outside the control, so no picture or background inside it covers the ring, and the
  * control is lifted over its neighbours while focused, so the next row does not cover it either.
+ * A row that spans its container marked ring-inside has the two rings just inside its edges.
  */
 function focusRingCss(color: string, gap: string): string {
   const ring = [
@@ -42,6 +43,8 @@ function focusRingCss(color: string, gap: string): string {
     ':focus:not(:focus-visible) { outline: none; }',
     `:focus-visible:not(input):not(textarea) { ${ring}; }`,
     ':where(:focus-visible:not(input):not(textarea)) { z-index: 1; }',
+    // An edge-to-edge row: the same two rings just inside it, where no edge cuts them off.
+    `[data-focus-ring="inside"]:focus-visible { outline-offset: -4px !important; box-shadow: inset 0 0 0 2px ${gap} !important; }`,
     // A browser counts a click into a text field as keyboard focus; a field's ring waits for
     // the keyboard, so a pointer press looks as it always did.
     'input:focus, textarea:focus { outline: none; }',
