@@ -48,6 +48,10 @@ export const colors = {
    */
   focusRing: '#1A1A1A',
   focusRingGap: '#FFFFFF',
+  /** The action sheet's entries, its title and message, and its destructive entry. */
+  sheetText: '#000000de',
+  sheetMuted: '#0000008a',
+  sheetDestructive: '#d32f2f',
 } as const;
 
 /** The function tiles of the home screen, taken in turn. */
