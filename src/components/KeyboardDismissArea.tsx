@@ -20,7 +20,8 @@ export function KeyboardDismissArea({ style, children }: KeyboardDismissAreaProp
     if (!pressIsOnField(event.nativeEvent.target)) Keyboard.dismiss();
   };
   return (
-    <Pressable style={style} onPress={onPress} accessible={false}>
+    // A press area and no control: no keyboard stop of its own in a browser.
+    <Pressable style={style} onPress={onPress} accessible={false} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

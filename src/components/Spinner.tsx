@@ -40,6 +40,8 @@ function Overlay({
       onRequestClose={() => {
         if (cancelable) setClosed(true);
       }}
+      aria-label={text === undefined ? '数据加载中' : text || '加载中'}
+      aria-busy
     >
       <View style={[styles.overlay, { backgroundColor: overlayColor }]} testID="spinner">
         <ActivityIndicator size="large" color={color} />

@@ -8,6 +8,13 @@ import { ActionSheetRoot, useActionSheet } from './actionSheet.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The test preset's fetch loads native modules when first read, which jsdom does while tearing
+// the window down, logging after the test; nothing here fetches.
+Object.defineProperty(globalThis, 'fetch', {
+  value: () => Promise.reject(new Error('no network here')),
+  configurable: true,
+  writable: true,
+});
 
 const ENTRIES = ['拍照', '从相册选择', '取消'];
 

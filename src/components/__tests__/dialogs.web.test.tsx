@@ -7,6 +7,7 @@ import { Button } from '../Button';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { DialModal, type DialModalHandle } from '../DialModal';
 import { ModalMenu, type ModalMenuHandle } from '../ModalMenu';
+import { Spinner } from '../Spinner';
 import { accessibleName, allByRole, byRole, click, keyUp, renderDom, unmountDom } from './webDom';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -163,5 +164,18 @@ describe('in a browser, the sheets', () => {
         .filter((b) => dialog.contains(b))
         .map(accessibleName),
     ).toEqual(['呼叫 妈妈 138 1234 5678', '呼叫 139 8765 4321']);
+  });
+});
+
+describe('in a browser, the loading overlay', () => {
+  it.each([
+    ['its default text', undefined, '数据加载中'],
+    ['its own text', '正在发送', '正在发送'],
+    ['no text', '', '加载中'],
+  ])('is a busy dialog named by %s', (_case, text, name) => {
+    renderDom(<Spinner visible text={text} />);
+    settle();
+    const dialog = byRole('dialog', name);
+    expect(dialog.getAttribute('aria-busy')).toBe('true');
   });
 });

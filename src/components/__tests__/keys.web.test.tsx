@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import './webPlatform';
 import { View } from 'react-native';
 
 import { Text } from '../Text';
@@ -6,9 +7,6 @@ import { Touchable } from '../Touchable';
 import { byRole, keyDown, keyUp, renderDom, unmountDom } from './webDom';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('../../platform/controlSemantics', () =>
-  jest.requireActual('../../platform/controlSemantics.web'),
-);
 
 afterEach(unmountDom);
 

@@ -10,6 +10,7 @@ import { CheckinPersonEle } from '../CheckinPersonEle';
 import { FunList } from '../FunList';
 import { HollowButton } from '../HollowButton';
 import { Image } from '../Image';
+import { KeyboardDismissArea } from '../KeyboardDismissArea';
 import { LineDatePicker } from '../LineDatePicker';
 import { LineInput } from '../LineInput';
 import { LineRadio } from '../LineRadio';
@@ -225,6 +226,14 @@ describe('in a browser, each kit field has a name', () => {
       <NumberInput key="n" len={3} />,
       ['验证码第1位', '验证码第2位', '验证码第3位'],
       ['验证码第1位', '验证码第2位', '验证码第3位'],
+    ],
+    [
+      'a screen area that closes the keyboard, no keyboard stop itself',
+      <KeyboardDismissArea key="k">
+        <TextInput placeholder="其他信息" />
+      </KeyboardDismissArea>,
+      ['其他信息'],
+      ['其他信息'],
     ],
     [
       'search fields, by placeholder or else as search, their glyph unsaid',

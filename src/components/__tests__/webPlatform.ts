@@ -4,6 +4,13 @@ import { TextDecoder, TextEncoder } from 'util';
 
 // jsdom lacks the encoders a browser has, which the web build's URL support needs.
 Object.assign(globalThis, { TextDecoder, TextEncoder });
+// The test preset's fetch loads native modules when first read, which jsdom does while tearing
+// the window down, logging after the tests; these tests fetch nothing.
+Object.defineProperty(globalThis, 'fetch', {
+  value: () => Promise.reject(new Error('no network in the kit tests')),
+  configurable: true,
+  writable: true,
+});
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'));
 jest.mock('../../platform/androidPermissions', () =>
