@@ -68,6 +68,7 @@ describe('week-day tabs', () => {
   it.each([
     [local(2026, 12, 27), undefined, '星期日'],
     [local(2026, 12, 23), '周', '周三'],
+    [local(2026, 12, 26), undefined, '星期六'],
   ])('getWeekDay(%s, %p)', (date, prefix, text) => {
     expect(getWeekDay(date, prefix)).toBe(text);
   });
@@ -78,6 +79,7 @@ describe('date texts', () => {
     [local(2026, 3, 5), true, '3月5日 星期四'],
     [local(2019, 3, 5), false, '2019年3月5日'],
     [local(2019, 3, 5), true, '2019年3月5日 星期二'],
+    ['not a date', true, 'Invalid Date'],
   ])('getChineseDate(%s, %p) is %s', (date, withDay, text) => {
     expect(getChineseDate(date, withDay)).toBe(text);
   });
@@ -86,6 +88,8 @@ describe('date texts', () => {
     ['empty text', '', ''],
     ['zero', 0, ''],
     ['absent', undefined, ''],
+    ['null', null, ''],
+    ['not a date', 'not a date', 'Invalid Date'],
     ['8 days ago', local(2026, 12, 15, 14, 5), '12月15日 14:05'],
     ['last year', local(2019, 3, 5, 14, 5), '2019年3月5日 14:05'],
     ['7 days and some hours ago', local(2026, 12, 16, 9, 0), '7 天前(星期三)'],

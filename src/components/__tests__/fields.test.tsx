@@ -80,6 +80,7 @@ describe('Picker', () => {
 
   it.each([
     ['an empty value and two entries', ['大一班', '大二班'], '', '大一班', ['大一班']],
+    ['no value and two entries', ['大一班', '大二班'], undefined, '大一班', ['大一班']],
     ['a value', ['大一班', '大二班'], '大二班', '大二班', ['大二班']],
     ['nothing at all', [], '', '', []],
   ])('with %s', (_case, data, value, shown, preselected) => {
@@ -122,11 +123,17 @@ describe('LineRadio', () => {
       ],
       'b',
     ],
+    ["a text equal to an option's text", 'a', [{ name: 'x', value: 'a' }], 'x'],
+    // A number and its text are alike; two texts are compared as they are.
+    ['a text differing by a leading zero', '1', [{ name: 'x', value: '01' }], ''],
+    ['an empty text against an option of 0', '', [{ name: '零', value: 0 }], ''],
+    ['a blank text against an option of 0', ' ', [{ name: '零', value: 0 }], ''],
   ])('read-only with %s shows %p', (_case, value, arr, name) => {
     render(<LineRadio label="性别" value={value} arr={arr} editable={false} />);
     expect(screen.queryByText(icons.chosen)).toBeNull();
     if (name) expect(screen.getByText(name)).toBeTruthy();
-    else expect(screen.queryByText('男') ?? screen.queryByText('女')).toBeNull();
+    for (const option of arr ?? [{ name: '男' }, { name: '女' }])
+      if (option.name !== name) expect(screen.queryByText(option.name)).toBeNull();
   });
 
   it('marks the identical value chosen and takes a press as the new choice', () => {

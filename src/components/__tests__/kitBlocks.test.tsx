@@ -47,6 +47,15 @@ describe('FunList', () => {
   it('uses the default palette from left to right, wrapping after four', () => {
     render(<FunList titles={['a', 'b', 'c', 'd', 'e']} />);
     expect(circles(5)).toEqual(['#66b8d1', '#2ecc71', '#e74c3c', '#f39c12', '#66b8d1']);
+    // Only the last tile has no gap after it; a title beyond the icons gets no glyph.
+    expect([0, 1, 2, 3, 4].map((i) => flat(`fun-tile-${i}`).marginRight)).toEqual([
+      10,
+      10,
+      10,
+      10,
+      undefined,
+    ]);
+    expect(screen.getByTestId('fun-circle-4')).toHaveTextContent(/^$/);
   });
 
   it('takes given colours and falls back to the palette where they run out', () => {

@@ -80,18 +80,30 @@ describe('the menu view', () => {
 
 describe('the course view', () => {
   it.each([
-    ['no list', {}, '没有相关数据'],
+    ['no list', {}, '没有相关数据', false],
     [
       'a class without courses',
       { courses: [{ className: '中一班', cid: 2, course: [] }] },
       '未发布',
+      true,
     ],
-  ])('with %s shows %s', async (_name, answer, text) => {
+    [
+      'a class with courses',
+      {
+        courses: [
+          { className: '中一班', cid: 2, course: [{ title: '上午课堂', content: ['语言'] }] },
+        ],
+      },
+      '中一班',
+      false,
+    ],
+  ])('with %s shows %s', async (_name, answer, text, unpublished) => {
     jest.spyOn(api, 'getCourse').mockResolvedValue(answer);
     const { show } = showingNavigation();
     render(<Course componentId="k1" />);
     await show('k1');
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText('未发布')).toHaveLength(unpublished ? 1 : 0);
   });
 });
 

@@ -24,6 +24,11 @@ describe('the shown groups of the address book', () => {
     expect(shown[2].data[0]).toBe(wang);
   });
 
+  it('match a Latin name whatever its case', () => {
+    const tom = person('Tom');
+    expect(displayedGroups([{ title: '大二班', data: [tom] }], 'tom')[0]?.data).toEqual([tom]);
+  });
+
   it('never filter a group without a title, and drop a group left empty', () => {
     expect(displayedGroups(held, '赵').map((g) => [g.key, g.data.length])).toEqual([
       ['0', 1],

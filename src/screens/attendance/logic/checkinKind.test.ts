@@ -26,5 +26,6 @@ describe('manual check-in', () => {
     expect(remarkOf('')).toBe('无备注');
     expect(remarkOf('迟到')).toBe('迟到');
     expect(confirmQuestion('李明', checkinKindOf(0))).toBe('确定给【李明】入校打卡?');
+    expect(confirmQuestion(undefined, checkinKindOf(1))).toBe('确定给【】离校打卡?');
   });
 });

@@ -72,6 +72,9 @@ describe('detail tabs', () => {
     expect(detailTitle('大一班', new Date(2024, 2, 5))).toBe('大一班 # 3月5日 星期二');
     expect(dialTitle('大一班')).toBe('班级: 大一班');
     expect(dialTitle('大一班', '李明')).toBe('班级: 大一班\u3000\u3000宝宝: 李明');
+    expect(detailTitle(undefined, new Date(2024, 2, 5))).toBe(' # 3月5日 星期二');
+    expect(dialTitle(undefined)).toBe('班级: ');
+    expect(dialTitle(undefined, '李明')).toBe('班级: \u3000\u3000宝宝: 李明');
     expect(noChildText('')).toBe('没有相关宝宝数据');
     expect(noChildText('王')).toBe('没有找到 王 相关宝宝数据');
   });

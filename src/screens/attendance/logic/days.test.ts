@@ -17,6 +17,7 @@ describe('choosing a day', () => {
   it.each<[unknown, unknown, boolean]>([
     [noon, 'START_DATE', true],
     [noon.getTime(), 'START_DATE', true],
+    [noon.toISOString(), 'START_DATE', true],
     [noon, 'END_DATE', false],
     [null, 'START_DATE', false],
     ['not a day', 'START_DATE', false],

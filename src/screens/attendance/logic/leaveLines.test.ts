@@ -1,4 +1,4 @@
-import { headerDate, leaveLines } from './leaveLines';
+import { EMPTY_LEAVE_VIEW, headerDate, leaveLines } from './leaveLines';
 import type { LeaveView } from './types';
 
 const local = (y: number, m: number, d: number, h: number, min: number) =>
@@ -34,6 +34,7 @@ describe('leave detail lines', () => {
       [['说\u3000明:', '家长电话请假']],
     ],
     ['no reason and no note', { reason: '' }, undefined, [['说\u3000明:', '']]],
+    ['the blank card before the answer', EMPTY_LEAVE_VIEW, undefined, [['说\u3000明:', '']]],
     [
       'only an end date',
       { reason: 'x', dateEnd: local(2024, 1, 7, 13, 0) },

@@ -73,9 +73,9 @@ describe('storedScanList', () => {
     expect(storedScanList(stored)).toEqual([]);
   });
 
-  it('drops entries that are not records and reads the rest unchanged', () => {
+  it('drops entries that are not scan records and reads the rest unchanged', () => {
     const kept = record(1, '2024-03-05T01:00:00Z');
-    expect(storedScanList([null, kept, 3])).toEqual([readScanRecord(kept)]);
+    expect(storedScanList([null, kept, 3, { a: 1 }])).toEqual([readScanRecord(kept)]);
   });
 });
 

@@ -70,16 +70,16 @@ describe('class detail search', () => {
       child('Amy', { phones: [] }),
     ],
     left: [child('李明', { phones: [guardian('李强', '13812345678')] })],
-    vacated: [child('', { hide: true })],
+    vacated: [child('', { hide: true }), child('')],
   });
 
   const hidden = (r: ClassAttendance) =>
     (['checkined', 'left', 'vacated'] as const).map((k) => (r[k] ?? []).map((c) => !!c.hide));
 
   it.each<[string, string, boolean[][]]>([
-    ['a guardian phone fragment', '5678', [[false, true], [false], [true]]],
-    ['capital letters', 'AMY', [[true, false], [true], [true]]],
-    ['only spaces', '  ', [[false, false], [false], [true]]],
+    ['a guardian phone fragment', '5678', [[false, true], [false], [true, false]]],
+    ['capital letters', 'AMY', [[true, false], [true], [true, false]]],
+    ['only spaces', '  ', [[false, false], [false], [true, false]]],
   ])('%s flags the children; nameless ones keep their flag', (_n, text, flags) => {
     const out = searchChildren(record, text, '');
     expect(out?.searchValue).toBe(text);
@@ -92,7 +92,7 @@ describe('class detail search', () => {
     const searched = searchChildren(record, 'Amy', '')!;
     const cleared = searchChildren(searched.result, '', searched.searchValue);
     expect(cleared?.searchValue).toBe('');
-    expect(hidden(cleared!.result)).toEqual([[false, false], [false], [true]]);
+    expect(hidden(cleared!.result)).toEqual([[false, false], [false], [true, false]]);
     expect(searchChildren(record, '', '')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ describe('the draft list', () => {
   it.each([
     ['replaces a reopened draft in place', 1, ['a', 'B', 'c']],
     ['appends when the index lies beyond the list', 3, ['a', 'b', 'c', 'B']],
+    ['appends without a gap for an index far beyond', 5, ['a', 'b', 'c', 'B']],
     ['appends for a negative index', -1, ['a', 'b', 'c', 'B']],
   ])('%s', (_name, index, expected) => {
     expect(placeDraft(['a', 'b', 'c'], index, 'B')).toEqual(expected);

@@ -77,9 +77,12 @@ describe('slots taken from a plan', () => {
     expect(plan[0].content).toEqual(['粥']);
   });
 
-  it.each([[null], ['x'], [[{ title: 1 }]]])('reads %p as empty slots', (plan) => {
-    expect(mergeSlots(['上午课堂'], plan)).toEqual([{ title: '上午课堂', content: [] }]);
-  });
+  it.each([[null], ['x'], [[{ title: 1 }]], [[null, { title: '上午课堂', content: '语言' }]]])(
+    'reads %p as empty slots',
+    (plan) => {
+      expect(mergeSlots(['上午课堂'], plan)).toEqual([{ title: '上午课堂', content: [] }]);
+    },
+  );
 });
 
 describe('the plan day', () => {
@@ -93,6 +96,7 @@ describe('the plan day', () => {
     const day = new Date(2024, 11, 30);
     expect(coursePlanDay({ date: day })).toEqual(day);
     expect(coursePlanDay({ date: day.toJSON() })).toEqual(day);
+    expect(coursePlanDay({ date: day.getTime() })).toEqual(day);
     expect(coursePlanDay({ date: 'not a date' })).toBeNull();
     expect(coursePlanDay({})).toBeNull();
   });

@@ -8,6 +8,7 @@ const slots = [
 describe('items of a slot', () => {
   it('appends a new item to its slot only', () => {
     expect(addItem(slots, 1, '米饭')).toEqual([slots[0], { title: '午餐', content: ['米饭'] }]);
+    expect(addItem(slots, 1, ' 米饭 ')[1].content).toEqual(['米饭']);
   });
 
   it('replaces an item in place', () => {

@@ -31,12 +31,17 @@ describe('reading the chosen week back', () => {
       { year: 2024, month: '12', day: '30' },
     ],
     [
+      'the current year for an empty year text',
+      { year: '', month: '3月', week: null },
+      { year: 2024, month: '2', day: '26' },
+    ],
+    [
       'the current year and month when none are chosen',
       { year: null, month: null, week: null },
       { year: 2024, month: '2', day: '26' },
     ],
   ])('%s', (_name, selection, start) => {
-    const year = Number(selection.year ?? 2024);
+    const year = Number(selection.year || 2024);
     const month = Number.parseInt(selection.month ?? '3', 10);
     expect(readWeekStart(selection, weekLabels(year, month), NOW)).toEqual(start);
   });

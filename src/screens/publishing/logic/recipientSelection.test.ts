@@ -1,5 +1,5 @@
 import type { Id } from '../../../service/fieldReaders';
-import { toggleRecipient, withoutAllEntry } from './recipientSelection';
+import { isSelected, toggleRecipient, withoutAllEntry } from './recipientSelection';
 
 const entries = [{ id: 0 }, { id: 11 }, { id: 12 }, { id: 13 }];
 
@@ -16,6 +16,15 @@ describe('the selection rule of a recipient group', () => {
     let selected = start;
     for (const id of presses) selected = toggleRecipient(selected, entries, id);
     expect(selected).toEqual(expected);
+  });
+
+  it.each<[Id[], Id, boolean]>([
+    [[11, 12], 12, true],
+    [[11, 12], 13, false],
+    [['12'], 12, true],
+    [[], 11, false],
+  ])('with %p selected, %p is ticked: %p', (selected, id, ticked) => {
+    expect(isSelected(selected, id)).toBe(ticked);
   });
 
   it('sends no all entry, as a number or as text', () => {
