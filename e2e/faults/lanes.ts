@@ -46,13 +46,16 @@ export interface OpenLane {
 // Distinct from every earlier run's texts on a database that lives on.
 const RUN = (Date.now() % 46656).toString(36);
 
-const firstLines = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error))
+/** The head of a failure, and what the user was told in the cell. */
+const firstLines = (error: unknown) => {
+  const lines = (error instanceof Error ? error.message : String(error))
     .split('\n')
-    .filter((line) => line.trim() !== '')
-    .slice(0, 8)
+    .filter((line) => line.trim() !== '');
+  const told = lines.filter((line) => line.startsWith('toasts of the cell'));
+  return [...lines.slice(0, 6).filter((line) => !told.includes(line)), ...told]
     .map((line) => `      ${line}`)
     .join('\n');
+};
 
 /**
  * The fault's cell of every row of the lane, each as a step of the test. A failed cell is
