@@ -247,12 +247,15 @@ describe('one read', () => {
     expect(model.scanList).toHaveLength(cards);
   });
 
-  it('reads nothing while another screen covers it', async () => {
+  it('reads nothing while another screen covers it, and reads again once in front', async () => {
     const { model, api } = await opened();
     model.hidden();
     await scanned(model, await codeOf(7));
     expect(api.scanCheckin).not.toHaveBeenCalled();
+    // The scanner stops after each read until armed again; the dropped read must not leave it so.
+    expect(model.armed).toBe(false);
     await model.shown();
+    expect(model.armed).toBe(true);
     await scanned(model, await codeOf(7));
     expect(api.scanCheckin).toHaveBeenCalledTimes(1);
   });

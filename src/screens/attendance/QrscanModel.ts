@@ -48,6 +48,7 @@ export class QrscanModel {
   private closed = false;
   // Covered by another screen (the welcome after a 401, a dialog page), the gate reads nothing.
   private inFront = true;
+  private droppedWhileCovered = false;
   private cameraChosen = false;
   // Until the stored list is in, a store would replace it with only the new scans.
   private listLoaded = false;
@@ -79,6 +80,11 @@ export class QrscanModel {
 
   async shown(): Promise<void> {
     this.inFront = true;
+    // A read that came while covered was dropped and left the scanner stopped: arm it again.
+    if (this.droppedWhileCovered) {
+      this.droppedWhileCovered = false;
+      this.rearm();
+    }
     if (!this.firstShown) return;
     this.firstShown = false;
     await this.loadList();
@@ -104,7 +110,12 @@ export class QrscanModel {
 
   /** One report of the scanner view; reports while disarmed are the same code seen again. */
   read(data: string | undefined): void {
-    if (!this.armed || this.closed || !this.inFront) return;
+    if (!this.armed || this.closed) return;
+    if (!this.inFront) {
+      this.armed = false;
+      this.droppedWhileCovered = true;
+      return;
+    }
     this.armed = false;
     this.playBeep();
     if (!data) {
