@@ -241,6 +241,11 @@ describe('what each screen reads', () => {
       (await ctx.server.post('/yard/1//delCast', { ...ctx.principal, id, kind: 2 })).code,
     ).toBe(403);
     await ok('/yard/1//delCast', { ...ctx.teacher, id, kind: 2 });
+    // A repeat by its author (the first answer lost) is done; anyone else still learns nothing.
+    expect(await ok('/yard/1//delCast', { ...ctx.teacher, id, kind: 2 })).toEqual({ done: true });
+    expect(
+      (await ctx.server.post('/yard/1//delCast', { ...ctx.principal, id, kind: 2 })).code,
+    ).toBe(404);
     expect(
       (await ctx.server.post('/yard/1//getPush', { ...ctx.principal, kind: 2, pid: id })).code,
     ).toBe(404);

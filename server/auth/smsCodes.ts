@@ -14,8 +14,12 @@ export interface SmsTarget {
 }
 
 export interface SmsCodes {
-  /** Makes a new code for the number; refuses a second send within a minute. */
-  create(target: SmsTarget): string;
+  /**
+   * Makes a new code for the number; refuses a second send within a minute. A repeat for the
+   * same event within that minute, its code still unused, answers null: the code sent stands
+   * (the first answer may have been lost), and no second message goes out.
+   */
+  create(target: SmsTarget): string | null;
   /** Spends the latest code of the number and event when it matches; refuses otherwise. */
   verify(target: SmsTarget, code: string): void;
 }
@@ -23,8 +27,12 @@ export interface SmsCodes {
 const hashOf = (t: SmsTarget, code: string) => sha256Hex(`${t.area}|${t.phone}|${t.event}|${code}`);
 
 export function createSmsCodes(db: Db, clock: Clock): SmsCodes {
-  const lastSent = db.prepare<[string, string], { created_at: number }>(
-    'SELECT created_at FROM sms_codes WHERE area = ? AND phone = ? ORDER BY created_at DESC LIMIT 1',
+  const lastSent = db.prepare<
+    [string, string],
+    { created_at: number; event: string; spent: number }
+  >(
+    `SELECT created_at, event, spent FROM sms_codes WHERE area = ? AND phone = ?
+     ORDER BY created_at DESC LIMIT 1`,
   );
   const insert = db.prepare(
     `INSERT INTO sms_codes (area, phone, event, code_hash, created_at, expires_at)
@@ -43,6 +51,7 @@ export function createSmsCodes(db: Db, clock: Clock): SmsCodes {
       const now = clock.now();
       const last = lastSent.get(target.area, target.phone);
       if (last && now - last.created_at < RESEND_INTERVAL_MS) {
+        if (last.event === target.event && !last.spent) return null;
         throw new Refusal(429, '验证码发送过于频繁，请稍后再试');
       }
       const code = randomDigits(6);

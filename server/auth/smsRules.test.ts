@@ -23,16 +23,24 @@ const login = (sns: string) => server.post('/main//login', { sns, phone: PHONE, 
 const wrong = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
 
 describe('SMS codes', () => {
-  it('sends a 6-digit code once a minute per number', async () => {
+  it('sends a 6-digit code once a minute per number; a repeat within it keeps the code sent', async () => {
     expect((await send()).code).toBe(200);
-    expect(await latestCode()).toMatch(/^\d{6}$/);
+    const first = await latestCode();
+    expect(first).toMatch(/^\d{6}$/);
+    // The first answer may have been lost: the repeat is answered as sent, with no new code.
+    expect(await send()).toEqual({ code: 200, msg: '成功', data: { sent: true } });
+    expect(await latestCode()).toBe(first);
+    expect((await login(first)).code).toBe(200);
+    // Once the code is used, a new one waits for the minute.
     expect(await send()).toEqual({ code: 429, msg: '验证码发送过于频繁，请稍后再试' });
     server.clock.advance(60 * 1000);
     expect((await send()).code).toBe(200);
+    expect(await latestCode()).not.toBe(first);
   });
 
   it('lets the journeys send again at once through the development unthrottle', async () => {
     expect((await send()).code).toBe(200);
+    await login(await latestCode());
     expect((await send()).code).toBe(429);
     await fetch(`${server.base}/dev/sms/unthrottle`, { method: 'POST' });
     expect((await send()).code).toBe(200);

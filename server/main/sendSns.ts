@@ -61,6 +61,6 @@ function sendCode({ ctx, body }: PublicCall) {
   }
 
   const code = ctx.sms.create({ area, phone, event });
-  ctx.smsOutbox.send({ phone, event, code });
+  if (code !== null) ctx.smsOutbox.send({ phone, event, code });
   return { sent: true };
 }

@@ -56,8 +56,18 @@ export const getPush: YardOperation = ({ ctx, body, account, yardId }) => {
 
 export const delCast: YardOperation = ({ ctx, body, account, yardId }) => {
   const kind = kindOf(intOrNull(body, 'kind') ?? NOTICE);
-  const post = findPost(ctx.db, yardId, kind, requiredInt(body, 'id', '缺少内容编号'));
-  if (!post) throw new Refusal(404, '内容不存在或已被删除');
+  const id = requiredInt(body, 'id', '缺少内容编号');
+  const post = findPost(ctx.db, yardId, kind, id);
+  if (!post) {
+    // Deleted already by its author: a repeat whose first answer was lost is done as well.
+    const gone = ctx.db
+      .prepare<[number, number, number], { author_id: number }>(
+        'SELECT author_id FROM posts WHERE id = ? AND yard_id = ? AND kind = ? AND deleted = 1',
+      )
+      .get(id, yardId, kind);
+    if (gone?.author_id === account.id) return { done: true };
+    throw new Refusal(404, '内容不存在或已被删除');
+  }
   if (post.author_id !== account.id) throw new Refusal(403, '只能删除自己发布的内容');
   ctx.db.prepare('UPDATE posts SET deleted = 1 WHERE id = ?').run(post.id);
   return { done: true };
