@@ -71,14 +71,18 @@ interface Scanning {
 
 const cards = (page: Page) => page.getByTestId('scan-card');
 
-/** Children of the first two classes not yet in; the others are the manual check-in's. */
+/**
+ * Children of the first two classes who are not in: not yet come, or gone home already (late in
+ * the yard's day most are), so either may be scanned in; the other classes are the manual
+ * check-in's.
+ */
 async function absentChildren(run: Run): Promise<Child[]> {
   const day = (await yardAsPage(run.stage.page, run.request, '/checkinData', {
     date: '',
-  })) as { uncheckined: Child[] }[];
+  })) as { uncheckined: Child[]; left?: Child[] }[];
   return day
     .slice(0, 2)
-    .flatMap((c) => c.uncheckined)
+    .flatMap((c) => [...c.uncheckined, ...(c.left ?? [])])
     .filter((k) => k.name);
 }
 

@@ -111,7 +111,10 @@ const feedPaging: Action<Paging> = {
     await expect(async () => {
       await page.mouse.wheel(0, -300);
       await page.mouse.wheel(0, 1500);
-      await expect(page.getByText(FOOTER_END)).toBeInViewport({ timeout: 1000 });
+      // The notice list and own posts may be mounted too, each with its own footer.
+      await expect(page.getByTestId('home-list').getByText(FOOTER_END)).toBeInViewport({
+        timeout: 1000,
+      });
     }).toPass({ timeout: 20_000 });
   },
   async succeeded(run) {

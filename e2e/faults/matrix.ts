@@ -65,8 +65,8 @@ export const MATRIX: Record<ActionId, Row> = {
   menuSave:       [F, T, F, W, F, F, O, F],
   nicknameSave:   [F, T, F, W, F, F, O, F],
   addressBook:    [F, T, F, W, F, F, O, F],
-  gateScan:       [F, R, F, W, R, R, O, F],
-  phoneChange:    [F, R, F, W, R, R, O, F],
+  gateScan:       [R, R, R, W, R, R, O, F],
+  phoneChange:    [R, R, R, W, R, R, O, F],
 };
 
 export interface Expectation {

@@ -98,6 +98,25 @@ const signInStep: Action<Coding> = {
   },
   press: (run) => nextButton(run.stage.page).click(),
   pressAgain: (run, state) => tapAt(run.stage.page, state.at),
+  // After a lost answer the server may have spent the code: the user is told so, asks for a new
+  // one when the countdown allows, and signs in with it.
+  async retry(run) {
+    const { page } = run.stage;
+    await nextButton(page).click();
+    const spent = page.getByText('验证码已失效，请重新获取');
+    const home = page.getByRole('tab', { name: /主页/ });
+    await expect(spent.or(home).first()).toBeVisible();
+    if (await home.isVisible()) return;
+    await page.clock.runFor(61_000);
+    await run.request.post('/dev/sms/unthrottle');
+    await page.getByText('重新发送', { exact: true }).click();
+    await expect(page.getByText('短信发送成功')).toBeVisible();
+    const code = await latestCode(run.request, run.stage.phone);
+    await page.getByTestId('number-input-cell-5').click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await typeInto(page.getByTestId('number-input-cell-0'), code);
+    await nextButton(page).click();
+  },
   async succeeded(run) {
     const { page } = run.stage;
     await expect(page.getByRole('tab', { name: /主页/ })).toBeVisible();

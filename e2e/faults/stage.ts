@@ -124,7 +124,8 @@ export const welcome = (page: Page) => page.getByText('申请', { exact: true })
 export async function signInAgain(page: Page, request: APIRequestContext, phone: string) {
   await openSignInScreen(page);
   await request.post('/dev/sms/unthrottle');
-  await typeInto(page.getByPlaceholder('输入手机号码'), phone);
+  // The newest sign-in screen; a number left in its field from before is replaced.
+  await typeInto(page.getByPlaceholder('输入手机号码').last(), phone, { replace: true });
   await page.getByText('下一步', { exact: true }).click();
   // The sign-in screen is the newest in the page; a screen under it may show the same words.
   await expect(page.getByText('已发送6位数字验证码至').last()).toBeVisible();
