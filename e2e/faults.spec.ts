@@ -71,6 +71,12 @@ const LANES: Lane[] = [
   { name: 'number mover', open: moverStage, rows: [phoneChangeRow] },
 ];
 
+// The cells read notices, publish, check children in and move a number: the journeys after
+// these find the seed again.
+test.afterAll(async ({ request }) => {
+  await request.post('/dev/reset');
+});
+
 test('every action of the table has a lane', () => {
   const laned = LANES.flatMap((lane) => lane.rows.map((row) => row.action)).sort();
   expect(laned).toEqual(Object.keys(MATRIX).sort());

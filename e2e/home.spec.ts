@@ -15,6 +15,8 @@ test.describe.configure({ mode: 'serial' });
 let principal: SignedIn;
 
 test.beforeAll(async ({ request }) => {
+  // The seeded unread notices and feed: a journey before this one may have read or added some.
+  await request.post('/dev/reset');
   principal = await signIn(request, PRINCIPAL);
 });
 
