@@ -31,12 +31,15 @@ test.describe('toasts', () => {
     const alert = page.getByRole('alert');
     await expect(alert).toBeVisible();
     await expect(page.getByTestId('spinner')).toBeVisible();
-    const onTop = await alert.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && node.contains(hit);
-    });
-    expect(onTop).toBe(true);
+    // Both fade in: the toast is on top once they are drawn, while the overlay still shows.
+    const onTop = () =>
+      alert.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const spinner = document.querySelector('[data-testid="spinner"]');
+        return spinner !== null && hit !== null && node.contains(hit);
+      });
+    await expect.poll(onTop, { intervals: [50] }).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/toast-over-spinner.png' });
   });
 
