@@ -24,3 +24,15 @@ export function fuzzRuns<T>(quickRuns: number): Parameters<T> {
 
 /** A jest timeout for one property: the long run may take minutes on a busy machine. */
 export const FUZZ_TIMEOUT_MS = isLong ? 60 * 60_000 : 60_000;
+
+/** What JSON.parse can give: the only things an envelope may hand on. */
+export function isJsonValue(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isJsonValue);
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every(isJsonValue);
+}
+
+/** The value as the peer reads it back (-0 travels as 0). */
+export const asSent = (value: unknown): unknown => JSON.parse(JSON.stringify(value));

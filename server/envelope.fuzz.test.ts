@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_TIMEOUT_MS, fuzzRuns } from '../scripts/fuzzRuns';
+import { asSent, FUZZ_TIMEOUT_MS, fuzzRuns, isJsonValue } from '../scripts/fuzzRuns';
 import { desEncrypt, md5Hex } from '../src/platform/cipher';
 import { createEnvelope } from './envelope';
 import { testCipher } from './testing/testServer';
@@ -14,18 +14,6 @@ const envelopes = [
   ['the pure-JS envelope', createEnvelope(testCipher, { pure: true })],
   ['the clear envelope', createEnvelope({ ...testCipher, enableEnc: false })],
 ] as const;
-
-/** What JSON.parse can give: the only things the envelope may hand on. */
-function isJsonValue(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isJsonValue);
-  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every(isJsonValue);
-}
-
-/** The value as the peer reads it back (-0 travels as 0). */
-const asSent = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 const anyCaseDigest = fc.mixedCase(fc.constant(digest));
 const base64Char = fc.constantFrom(

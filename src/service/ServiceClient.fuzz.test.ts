@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FUZZ_TIMEOUT_MS, fuzzRuns } from '../../scripts/fuzzRuns';
+import { asSent, FUZZ_TIMEOUT_MS, fuzzRuns, isJsonValue } from '../../scripts/fuzzRuns';
 import { createEnvelope } from '../../server/envelope';
 import { encryptStr } from '../core/cipherWrappers';
 import { base64Encode, utf8Encode } from '../platform/bytes';
@@ -18,16 +18,6 @@ const server = createEnvelope({ ...testSettings, enableEnc: true }, { pure: true
 /** Cipher text of any bytes, also ones that are not UTF-8 once deciphered. */
 const rawCipherText = (bytes: Uint8Array) =>
   base64Encode(desCbcEncrypt(bytes, desRoundKeys(utf8Encode(key)), utf8Encode(iv)));
-
-function isJsonValue(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isJsonValue);
-  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every(isJsonValue);
-}
-
-const asSent = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 const anyText = fc.oneof(
   fc.string({ unit: 'binary' }),
