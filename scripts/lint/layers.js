@@ -89,46 +89,29 @@ module.exports = [
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [platformToCore] }],
     },
   },
-  {
-    // The reference server shares one module with the app: the envelope cipher.
-    files: ['server/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: root,
-          zones: [
-            {
-              target: './server',
-              from: './src',
-              except: ['./platform/cipher.ts', './service/contract'],
-              message:
-                'server/ takes only the shared cipher (src/platform/cipher.ts) and the wire contract (src/service/contract/) from src/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The contract test reads the server's answers with the app's own readers.
-    files: ['server/**/*.test.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: root,
-          zones: [
-            {
-              target: './server',
-              from: './src',
-              except: ['./platform/cipher.ts', './service'],
-              message:
-                'server tests take the cipher and the service layer from src/, nothing else.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The reference server shares the envelope cipher and the wire contract with the app.
+  serverTakesFromApp(
+    ['server/**'],
+    ['./platform/cipher.ts', './service/contract'],
+    'server/ takes only the shared cipher (src/platform/cipher.ts) and the wire contract (src/service/contract/) from src/.',
+  ),
+  // The contract test reads the server's answers with the app's own readers.
+  serverTakesFromApp(
+    ['server/**/*.test.ts'],
+    ['./platform/cipher.ts', './service'],
+    'server tests take the cipher and the service layer from src/, nothing else.',
+  ),
 ];
+
+/** Which parts of src/ the server files matched by `files` may import. */
+function serverTakesFromApp(files, except, message) {
+  return {
+    files,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [{ target: './server', from: './src', except, message }] },
+      ],
+    },
+  };
+}
