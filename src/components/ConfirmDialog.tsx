@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from './icons';
@@ -45,6 +45,16 @@ export function ConfirmDialog({
   // The field when there is one, else "cancel": Enter never confirms by surprise. In a browser
   // the focus goes there once the dialog is in: until then the page under it holds the focus.
   const focusTarget = useRef<Focusable | null>(null);
+  // Set when the dialog has come in. The web layer makes it the active dialog in the same
+  // render, and its focus trap then takes the focus to the first button and the dialog under it
+  // lets go; the focus moves to the target only after that render.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => focusTarget.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  if (!visible && shown) setShown(false);
   // In a browser, back answers the question as "cancel" does.
   useSheetHistory(visible, () => onCancelPress?.());
 
@@ -66,9 +76,7 @@ export function ConfirmDialog({
       // Escape in a browser answers as "cancel"; the phones' back key leaves the question open.
       onRequestClose={Platform.OS === 'web' ? () => onCancelPress?.() : () => {}}
       aria-label={title}
-      onShow={() => {
-        if (Platform.OS === 'web') requestAnimationFrame(() => focusTarget.current?.focus());
-      }}
+      onShow={() => setShown(true)}
     >
       {visible ? (
         <DialogBox
