@@ -67,7 +67,7 @@ function Arrow({
       accessibilityLabel={label}
       style={styles.arrowBox}
     >
-      <Text style={[styles.arrow, { color: disabled ? colors.fill : colors.textFaint }]}>
+      <Text style={[styles.arrow, { color: disabled ? colors.fill : colors.weekArrow }]}>
         {glyph}
       </Text>
     </Touchable>

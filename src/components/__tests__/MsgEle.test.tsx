@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { util } from '../../core/util';
 import { ACCENT } from '../icons';
 import { MsgEle, type MsgEleProps } from '../MsgEle';
+import { colors } from '../theme';
 
 const gotoPage = jest.spyOn(util, 'gotoPage').mockImplementation(() => {});
 beforeEach(() => gotoPage.mockClear());
@@ -23,7 +24,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('MsgEle', () => {
   it.each([
     // case, inputs, ribbon, unread tag, footer link, its colour
-    ['home feed', {}, null, false, '查看详情 > ', '#999'],
+    ['home feed', {}, null, false, '查看详情 > ', colors.textMuted],
     [
       'unread notice in the notice list',
       { kind: 1, isReaded: false },
@@ -32,9 +33,9 @@ describe('MsgEle', () => {
       '查看详情 > ',
       ACCENT,
     ],
-    ['read notice', { kind: 1, isReaded: true }, null, false, '查看详情 > ', '#999'],
-    ['notice without a read state', { kind: 1 }, '通知', false, '查看详情 > ', '#999'],
-    ['post without a read state', { kind: 2 }, '动态', false, '查看详情 > ', '#999'],
+    ['read notice', { kind: 1, isReaded: true }, null, false, '查看详情 > ', colors.textMuted],
+    ['notice without a read state', { kind: 1 }, '通知', false, '查看详情 > ', colors.textMuted],
+    ['post without a read state', { kind: 2 }, '动态', false, '查看详情 > ', colors.textMuted],
   ])('%s', (_case, extra, ribbon, tag, link, color) => {
     render(<MsgEle {...base} {...extra} />);
     for (const r of ['通知', '动态']) expect(screen.queryByText(r) !== null).toBe(r === ribbon);

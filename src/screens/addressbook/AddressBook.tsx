@@ -60,7 +60,7 @@ export const AddressBook = observer(function AddressBook(_props: ScreenProps) {
         onIndexChange={setTab}
         tabWidth={width / ROUTES.length}
         activeColor={colors.pagerBlue}
-        inactiveColor={colors.textFaint}
+        inactiveColor={colors.pagerInactive}
         renderScene={(route) => (
           <BookList
             model={model}

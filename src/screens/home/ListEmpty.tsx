@@ -13,6 +13,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.page * 2,
     textAlign: 'center',
     fontSize: fontSizes.body,
-    color: colors.textEmpty,
+    color: colors.listEmpty,
   },
 });

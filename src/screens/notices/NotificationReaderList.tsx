@@ -35,7 +35,7 @@ export const NotificationReaderList = observer(function NotificationReaderList({
         index={index}
         onIndexChange={setIndex}
         activeColor={colors.pagerBlue}
-        inactiveColor={colors.textFaint}
+        inactiveColor={colors.pagerInactive}
         tabWidth={130}
         renderScene={(route) => (
           <ReaderSections

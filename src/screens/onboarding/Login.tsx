@@ -76,7 +76,7 @@ const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
     const timer = setTimeout(() => phoneField.current?.focus(), 350);
     return () => clearTimeout(timer);
   }, []);
-  const muted = model.agreed ? colors.textSecondary : colors.textMuted;
+  const muted = model.agreed ? colors.textSecondary : colors.consentIdle;
   return (
     <View style={styles.step}>
       <View style={[styles.fieldRow, { width: width * 0.7 }]}>
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
   },
   checked: { color: ACCENT },
-  small: { fontSize: fontSizes.caption, color: colors.textMuted },
+  small: { fontSize: fontSizes.caption, color: colors.consentIdle },
   link: { color: ACCENT },
   hint: { fontSize: fontSizes.body, color: colors.textSecondary },
   phone: {

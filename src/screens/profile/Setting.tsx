@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { HollowButton } from '../../components/HollowButton';
 import { MenuEle } from '../../components/MenuEle';
 import { Text } from '../../components/Text';
 import { ACCENT } from '../../components/icons';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, contrast, fontSizes, spacing } from '../../components/theme';
 import { gprops } from '../../core/Gprops';
 import type { ScreenProps } from '../../core/navigationTypes';
 import { runtime } from '../../core/runtime';
@@ -15,7 +15,7 @@ import { api } from '../../service/Api';
 import { SettingModel } from './SettingModel';
 
 export const Setting = observer(function Setting({ componentId }: ScreenProps) {
-  const [model] = useState(() => new SettingModel(componentId, api));
+  const [model] = useState(() => new SettingModel(componentId, api, contrast));
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -40,6 +40,17 @@ export const Setting = observer(function Setting({ componentId }: ScreenProps) {
             rTitle={gprops.desc}
             hideBottomBorder
             onPress={() => model.open('settingDesc')}
+          />
+        </View>
+        <View style={[styles.card, styles.contrastRow]}>
+          <Text style={styles.rowTitle}>高对比度</Text>
+          <Switch
+            value={model.highContrast}
+            onValueChange={(on) => model.setHighContrast(on)}
+            accessibilityLabel="高对比度"
+            trackColor={{ false: colors.border, true: colors.blue }}
+            thumbColor={colors.white}
+            testID="setting-high-contrast"
           />
         </View>
         <HollowButton
@@ -72,6 +83,19 @@ export const Setting = observer(function Setting({ componentId }: ScreenProps) {
         onSurePress={() => void model.confirmLogout()}
         onCancelPress={() => model.cancelLogout()}
       />
+      <ConfirmDialog
+        visible={model.restartDialogVisible}
+        title="高对比度"
+        subTitle={
+          model.highContrast
+            ? '重新启动后使用高对比度颜色，现在重新启动吗？'
+            : '重新启动后恢复默认颜色，现在重新启动吗？'
+        }
+        sureTitle="重新启动"
+        cancelTitle="稍后"
+        onSurePress={() => void model.restartNow()}
+        onCancelPress={() => model.laterRestart()}
+      />
     </View>
   );
 });
@@ -80,6 +104,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingTop: spacing.lg },
   card: { backgroundColor: colors.white },
+  contrastRow: {
+    marginTop: spacing.lg,
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  rowTitle: { flexShrink: 1, fontSize: fontSizes.field, color: colors.text },
   logout: {
     marginTop: spacing.section,
     marginHorizontal: spacing.page,

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.body, color: colors.textMuted },
   strong: { color: colors.text },
   tick: { paddingHorizontal: spacing.xl, height: 44, justifyContent: 'center' },
-  glyph: { fontFamily: ICON_FONT, fontSize: fontSizes.big, color: colors.buttonMuted },
+  glyph: { fontFamily: ICON_FONT, fontSize: fontSizes.big, color: colors.textFaint },
   ticked: { color: colors.blue },
 });
