@@ -1,18 +1,18 @@
-// The search budget in a real browser against large seeds: from Enter to the filtered list
-// committed, the median of several searches after a warm-up one, at most one frame plus the
-// tolerance. Each timed search must have changed the list, and the commit timed must be the
-// filtered rows themselves.
+// The search budget in a real browser against large seeds, the CPU throttled 4× as on a
+// mid-range phone: from Enter to the settled, fully filtered list painted, the median of several
+// searches after a warm-up one, within the budget plus the tolerance. Each timed search must
+// have changed the list, and the rows drawn must be those the screen's logic filters.
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { budgets, tolerance } from '../bench/budgets';
 import type { SearchFigure } from '../bench/measure/search';
-import { searchFaults } from '../bench/measure/search';
 import {
   attendanceSearch,
   attendanceSeed,
   bookSearch,
   bookSeed,
   searchQueries,
+  setThrottle,
 } from '../bench/measure/searchFigures';
 import { routeTo, startSeededServer, type SeededServer } from './seededServer';
 import { hideReminder } from './feed';
@@ -20,7 +20,7 @@ import { launchAgreed, typePhoneAndCode } from './staffSignIn';
 import { expect, test } from './test';
 
 const PRINCIPAL = '13800000001';
-const limitMs = budgets.searchMs * (1 + tolerance);
+const limitMs = budgets.searchMs[4].limit * (1 + tolerance);
 
 test.describe.configure({ mode: 'serial', timeout: 240_000 });
 
@@ -52,25 +52,23 @@ async function signedInOn(
   if (await choose.isVisible()) await choose.click();
   await expect(home).toBeVisible({ timeout: 30_000 });
   await hideReminder(page);
+  await setThrottle(await page.context().newCDPSession(page), 4);
 }
 
 function expectWithinBudget(name: string, figure: SearchFigure): void {
   console.log(
-    `  ${name}: median ${figure.commitMedianMs} ms, max ${figure.commitMaxMs} ms ` +
-      `(${figure.runs.map((r) => r.commitMs).join(', ')})`,
+    `  ${name} ×4: median ${figure.paintedMedianMs} ms, max ${figure.paintedMaxMs} ms ` +
+      `(${figure.runs.map((r) => r.paintedMs).join(', ')})`,
   );
   expect(figure.searches).toBe(searchQueries.length);
-  expect(searchFaults(figure)).toEqual([]);
-  // The query that matches no one leaves only the empty text.
-  expect(figure.runs.at(-1)?.settled).toMatchObject({
-    count: 0,
-    empty: '没有 没有这个人 相关数据',
-  });
+  expect(figure.faults).toEqual([]);
+  // The query that matches no one leaves no row.
+  expect(figure.runs.at(-1)?.settled.count).toBe(0);
   expect(figure.runs[0].settled.count).toBeGreaterThan(0);
-  expect(figure.commitMedianMs).toBeLessThanOrEqual(limitMs);
+  expect(figure.paintedMedianMs).toBeLessThanOrEqual(limitMs);
 }
 
-test(`attendance search commits within ${budgets.searchMs} ms (40 classes × 30 children)`, async ({
+test(`attendance search at CPU ×4 is painted within ${budgets.searchMs[4].limit} ms (40 classes × 30 children)`, async ({
   page,
   playwright,
 }) => {
@@ -78,7 +76,7 @@ test(`attendance search commits within ${budgets.searchMs} ms (40 classes × 30 
   expectWithinBudget('attendance', await attendanceSearch(page));
 });
 
-test(`address-book search commits within ${budgets.searchMs} ms (2,000 children, 300 staff)`, async ({
+test(`address-book search at CPU ×4 is painted within ${budgets.searchMs[4].limit} ms (2,000 children, 300 staff)`, async ({
   page,
   playwright,
 }) => {

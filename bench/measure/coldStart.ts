@@ -1,8 +1,12 @@
-// Cold start in Chromium: a fresh context (empty cache) per run, the CPU throttled 4× through
-// CDP, 390 × 844; the time from navigation to the first meaningful text in the page.
+// Cold start in Chromium: a fresh context (empty cache) per run, the CPU throttled through CDP,
+// 390 × 844; the time from navigation to the first meaningful text in the page, and the phases
+// the page recorded on the way.
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 import { chromiumFlags, chromiumPath } from '../../scripts/chromium';
+import { interleaved } from '../interleave';
+import { phasesOf, readStart, recordStart, type Phases, type StartCapture } from '../phases';
+import type { Throttle } from '../records';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
@@ -16,10 +20,16 @@ export interface StartRun {
   text?: string;
   testId?: string;
   context?: BrowserContextOptions;
+  /** The scripts index.html loads, by path: their download and run are phases. */
+  startScripts: string[];
 }
 
 /** Milliseconds from navigation start to the text being in the page, one fresh context. */
-export async function coldStartOnce(browser: Browser, run: StartRun): Promise<number> {
+export async function coldStartOnce(
+  browser: Browser,
+  run: StartRun,
+  throttle: Throttle,
+): Promise<Phases> {
   const context = await browser.newContext({
     ...viewport,
     locale: 'zh-CN',
@@ -27,9 +37,10 @@ export async function coldStartOnce(browser: Browser, run: StartRun): Promise<nu
     ...run.context,
   });
   try {
+    await context.addInitScript(recordStart);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(run.url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       ({ text, testId }) => {
@@ -41,19 +52,31 @@ export async function coldStartOnce(browser: Browser, run: StartRun): Promise<nu
         return found ? performance.now() : false;
       },
       { text: run.text, testId: run.testId },
-      { polling: 'raf', timeout: 60_000 },
+      { polling: 'raf', timeout: 120_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const foundAt = (await handle.jsonValue()) as number;
+    const seen = (await page.evaluate(readStart)) as Omit<StartCapture, 'foundAt'>;
+    return phasesOf({ ...seen, foundAt }, run.startScripts);
   } finally {
     await context.close();
   }
 }
 
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export interface StartVariant {
+  name: string;
+  run: StartRun;
+  throttle: Throttle;
+}
 
-/** The median of `runs` cold starts. */
-export async function coldStart(browser: Browser, run: StartRun, runs: number) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await coldStartOnce(browser, run));
-  return { medianMs: median(times), runsMs: times.map((t) => Math.round(t)) };
+/** Each variant's starts, taken start by start in turn with the others. */
+export async function interleavedStarts(
+  browser: Browser,
+  variants: readonly StartVariant[],
+  rounds: number,
+): Promise<Map<StartVariant, Phases[]>> {
+  const starts = new Map<StartVariant, Phases[]>(variants.map((v) => [v, []]));
+  for (const { variant } of interleaved(variants, rounds)) {
+    starts.get(variant)?.push(await coldStartOnce(browser, variant.run, variant.throttle));
+  }
+  return starts;
 }

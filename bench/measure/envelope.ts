@@ -1,6 +1,8 @@
 // The envelope on a 10 KB answer: the app's cipher beside node's OpenSSL DES-CBC on the same
 // bytes. OpenSSL keeps DES in its legacy provider: run with node --openssl-legacy-provider.
+import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
+import path from 'node:path';
 
 import { desEncrypt, md5Hex } from '../../src/platform/cipher';
 
@@ -68,4 +70,17 @@ export function measureEnvelope(rounds = 7, windowMs = 500): EnvelopeFigure {
   return { projectPerSecond, opensslPerSecond, ratio: opensslPerSecond / projectPerSecond };
 }
 
-if (process.argv.includes('--json')) process.stdout.write(JSON.stringify(measureEnvelope()));
+/** The same figure in a new node process that has loaded nothing else. */
+export function measureEnvelopeInFreshProcess(): EnvelopeFigure {
+  const output = execFileSync(
+    process.execPath,
+    ['--openssl-legacy-provider', '--import', 'tsx', path.join(__dirname, 'envelope.ts'), '--json'],
+    { cwd: path.resolve(__dirname, '../..'), encoding: 'utf8' },
+  );
+  return JSON.parse(output) as EnvelopeFigure;
+}
+
+// Run as a script (not imported) with --json: print the figure.
+const runAsScript = process.argv[1]?.endsWith(path.join('measure', 'envelope.ts'));
+if (runAsScript && process.argv.includes('--json'))
+  process.stdout.write(JSON.stringify(measureEnvelope()));

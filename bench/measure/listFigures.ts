@@ -2,6 +2,8 @@
 // the feed twice.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import type { Throttle } from '../records';
+
 import { heapAfterGc, hideReminder, openSignedIn, scrollToEnd, type ScrollFigure } from './lists';
 
 type Storage = BrowserContextOptions['storageState'];
@@ -15,14 +17,21 @@ async function switchYard(page: Page, name: string): Promise<void> {
   await hideReminder(page);
 }
 
-export async function measureLists(browser: Browser, base: string, storage: Storage) {
+/** The lists scrolled with the CPU throttled (the page opens unthrottled, as the figure is the lists'). */
+export async function measureLists(
+  browser: Browser,
+  base: string,
+  storage: Storage,
+  throttle: Throttle,
+) {
   const { page, cdp, close } = await openSignedIn(browser, base, storage);
   try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const scroll: Record<string, ScrollFigure> = {};
     const heap: number[] = [];
     const home = page.getByTestId('home-list');
     scroll.feed = await scrollToEnd(page, home, '/msg');
-    console.log('  feed', scroll.feed);
+    console.log(`  feed ×${throttle}`, scroll.feed);
     heap.push(await heapAfterGc(cdp));
     // Away to the other yard and back: the feed starts again from its first page.
     await switchYard(page, '星河幼儿园东园区');

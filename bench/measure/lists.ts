@@ -2,6 +2,7 @@
 // long tasks), and the JS heap after paging the feed.
 import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 
+import { percentile } from '../stats';
 import { viewport } from './coldStart';
 
 export interface ScrollFigure {
@@ -44,9 +45,6 @@ export async function hideReminder(page: Page): Promise<void> {
     await page.waitForTimeout(300);
   }
 }
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
 // Plain script text: the bundler's helpers for named functions do not exist in the page.
 const recordFrames = `(() => {
@@ -94,7 +92,8 @@ export async function scrollToEnd(
     cancelAnimationFrame(w.__perf.raf);
     return w.__perf;
   });
-  const frames = raw.frames.slice(1).sort((a, b) => a - b);
+  // The first is from the recorder's start to its first frame, no frame of the list's.
+  const frames = raw.frames.slice(1);
   const items = await list.evaluate((el) => {
     // The rows drawn are a window; the count of all is on the model side, so read the last id.
     return el.querySelectorAll('[data-testid="msg-ele"]').length;
@@ -104,7 +103,7 @@ export async function scrollToEnd(
     pages,
     frames: frames.length,
     frameP95Ms: Math.round(percentile(frames, 0.95) * 10) / 10,
-    frameMaxMs: Math.round(frames.at(-1) ?? 0),
+    frameMaxMs: Math.round(Math.max(0, ...frames)),
     longTasks: raw.tasks.length,
     longestTaskMs: Math.round(Math.max(0, ...raw.tasks)),
   };

@@ -1,21 +1,47 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 export const appRoot = path.resolve(__dirname, '../..');
 export const baselineRoot = path.join(appRoot, 'bench', 'baseline');
 
-/** `expo export` of one platform; throws with the tool's output when it fails. */
-export function exportBuild(projectDir: string, platform: 'web' | 'android', outDir: string) {
+/**
+ * The bundler's cache folder of one build: Metro keeps its cache in the temp folder, and one
+ * shared with other builds can hand this one their inlined settings (a server address).
+ */
+export function ownCacheEnv(outDir: string): { TMPDIR: string } {
+  const folder = path.join(os.tmpdir(), `bench-metro-${path.basename(outDir)}`);
+  fs.mkdirSync(folder, { recursive: true });
+  return { TMPDIR: folder };
+}
+
+/**
+ * `expo export` of one platform from an empty cache of its own (`--clear` unless `keepCache`,
+ * for a build whose settings never change); throws with the tool's output when it fails.
+ */
+export function exportBuild(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  { keepCache = false } = {},
+) {
   fs.rmSync(outDir, { recursive: true, force: true });
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
   const run = spawnSync(
     path.join(appRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
+    keepCache ? args : [...args, '--clear'],
     {
       cwd: projectDir,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...ownCacheEnv(outDir),
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
   );
   if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${run.stderr}`);

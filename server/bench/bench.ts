@@ -1,89 +1,15 @@
-// npm run bench:server: the reference server under load from this machine, beside a bare Fastify route.
-// BENCH_SECONDS sets the length of the 200-client run (60 by default).
-import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
-import { fork, type ChildProcess } from 'node:child_process';
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { createEnvelope, type Answer } from '../envelope';
+// npm run bench:server: the reference server under load from this machine, beside a bare Fastify
+// route. BENCH_SECONDS sets the length of the 200-client run (60 by default).
+import { budgets } from '../../bench/budgets';
+import { serverRecords } from '../../bench/serverRecords';
 import { pictureOfKind } from '../testing/pictures';
+import { measureServer, type ServerFigures } from './serverFigures';
+import { call, type Account, type Target } from './targets';
 
 const LOAD_SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
-const RATIO_SECONDS = 10;
-// The server runs as in production, which starts only with its own secrets: fresh ones per run.
-const secret = () => crypto.randomBytes(4).toString('hex');
-const cipher = { enableEnc: true, encKey: secret(), encIv: secret(), md5Par: secret() };
-const secretEnv = {
-  EXPO_PUBLIC_ENABLE_ENC: 'true',
-  EXPO_PUBLIC_ENC_KEY: cipher.encKey,
-  EXPO_PUBLIC_ENC_IV: cipher.encIv,
-  EXPO_PUBLIC_MD5_PAR: cipher.md5Par,
-};
-const envelope = createEnvelope(cipher);
-
-interface Target {
-  child: ChildProcess;
-  base: string;
-  loopMax(): Promise<number>;
-  tokenFor(phone: string): Promise<string>;
-}
-
-function startTarget(kind: 'reference' | 'bare', dbFile = ''): Promise<Target> {
-  const child = fork(path.join(__dirname, 'benchTarget.ts'), [kind, dbFile], {
-    execArgv: process.execArgv,
-    env: { ...process.env, ...secretEnv, KG_MODE: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  const next = <T>(pick: (m: Record<string, unknown>) => T | undefined) =>
-    new Promise<T>((resolve, reject) => {
-      const onExit = (code: number | null) => reject(new Error(`${kind} server exited (${code})`));
-      const onMessage = (m: Record<string, unknown>) => {
-        const value = pick(m);
-        if (value === undefined) return;
-        child.off('message', onMessage);
-        child.off('exit', onExit);
-        resolve(value);
-      };
-      child.on('message', onMessage);
-      child.once('exit', onExit);
-    });
-  const numberOf = (v: unknown) => (typeof v === 'number' ? v : undefined);
-  return next((m) => numberOf(m.port)).then((port) => ({
-    child,
-    base: `http://127.0.0.1:${port}`,
-    loopMax: () => {
-      const reply = next((m) => numberOf(m.loopMax));
-      child.send('loop');
-      return reply;
-    },
-    tokenFor: (phone) => {
-      const reply = next((m) => (typeof m.token === 'string' ? m.token : undefined));
-      child.send({ tokenFor: phone });
-      return reply;
-    },
-  }));
-}
-
-const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
-const bodyOf = (fields: Record<string, unknown>) =>
-  JSON.stringify({ role: 1, ...fields, yId: '1', vkey: envelope.vkey });
-
-async function call(base: string, urlPath: string, fields: Record<string, unknown>) {
-  const res = await fetch(base + urlPath, { method: 'POST', headers, body: bodyOf(fields) });
-  return envelope.open(await res.text()) as Answer;
-}
-
-async function signIn(target: Target, phone: string) {
-  return { token: await target.tokenFor(phone), phone, area: 86 };
-}
-
-const rps = (r: autocannon.Result) => Math.round(r.requests.average);
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
-async function worstRequests(ref: Target, who: Record<string, unknown>) {
+async function worstRequests(ref: Target, who: Account) {
   const week = [20240311, 20240312, 20240313, 20240314, 20240315, 20240316, 20240317];
   const item = '蔬'.repeat(100);
   const fullMenu = ['早餐', '午餐', '下午茶', '晚餐', '夜宵'].map((title) => ({
@@ -122,103 +48,37 @@ async function worstRequests(ref: Target, who: Record<string, unknown>) {
   }
 }
 
+function print(figures: ServerFigures) {
+  const { bare, uncached, cached, load } = figures;
+  const share = (n: number) =>
+    `${((n / bare.requestsPerSecond) * 100).toFixed(1)}% of the bare route`;
+  console.log(`\n${figures.accounts} accounts, one post among every ten calls, servers in turn:`);
+  console.log(`  bare Fastify route: ${Math.round(bare.requestsPerSecond)} requests/s`);
+  console.log(
+    `  answer cache off:   ${Math.round(uncached.requestsPerSecond)} requests/s (${share(uncached.requestsPerSecond)})`,
+  );
+  console.log(
+    `  answer cache on:    ${Math.round(cached.requestsPerSecond)} requests/s (${share(cached.requestsPerSecond)})`,
+  );
+  console.log(`\n200 clients for ${LOAD_SECONDS} s, nine /index reads to one /pubText write:`);
+  console.log(
+    `  ${load.requestsPerSecond} requests/s, p50 ${load.p50} ms, p99 ${load.p99} ms, max ${load.max} ms`,
+  );
+  console.log(
+    `  errors ${load.errors}, time-outs ${load.timeouts}, non-2xx ${load.non2xx}, refused writes ${load.refusedWrites}`,
+  );
+  console.log(`  acknowledged writes ${load.acknowledged}, missing afterwards ${load.missing}`);
+}
+
 async function main() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kg-bench-'));
-  const dbFile = path.join(dir, 'bench.sqlite');
-  const [bare, ref] = await Promise.all([startTarget('bare'), startTarget('reference', dbFile)]);
-  try {
-    const who = await signIn(ref, '13800000001');
-    const home = await call(ref.base, '/yard/1//index', who);
-    if (home.code !== 200) throw new Error(`the load run's session is refused: ${home.msg}`);
-    const indexBody = bodyOf(who);
-
-    const bareRun = await autocannon({
-      url: `${bare.base}/bare`,
-      connections: 100,
-      duration: RATIO_SECONDS,
-      method: 'POST',
-      headers,
-      body: indexBody,
-    });
-    const indexRun = await autocannon({
-      url: `${ref.base}/yard/1//index`,
-      connections: 100,
-      duration: RATIO_SECONDS,
-      method: 'POST',
-      headers,
-      body: indexBody,
-    });
-    const ratio = rps(indexRun) / rps(bareRun);
-    console.log(`\nbare Fastify route: ${rps(bareRun)} requests/s`);
-    console.log(
-      `/index:             ${rps(indexRun)} requests/s, p99 ${indexRun.latency.p99} ms (${(ratio * 100).toFixed(1)}% of the bare route)`,
-    );
-
-    await worstRequests(ref, who);
-
-    let sent = 0;
-    const acknowledged = new Map<number, string>();
-    let refusedWrites = 0;
-    const write: autocannon.Request = {
-      method: 'POST',
-      path: '/yard/1//pubText',
-      headers,
-      setupRequest: (request, context) => {
-        sent += 1;
-        context.content = `bench post ${sent}`;
-        return { ...request, body: bodyOf({ ...who, content: context.content }) };
-      },
-      onResponse: (_status, text, context) => {
-        const answer = envelope.open(text) as Answer | null;
-        if (answer?.code === 200) {
-          acknowledged.set((answer.data as { id: number }).id, String(context.content));
-        } else refusedWrites += 1;
-      },
-    };
-    const read: autocannon.Request = {
-      method: 'POST',
-      path: '/yard/1//index',
-      headers,
-      body: indexBody,
-    };
-    console.log(`\n200 clients for ${LOAD_SECONDS} s, nine /index reads to one /pubText write:`);
-    const load = await autocannon({
-      url: ref.base,
-      connections: 200,
-      duration: LOAD_SECONDS,
-      timeout: 30,
-      requests: [read, read, read, read, read, read, read, read, read, write],
-    });
-    const db = new Database(dbFile, { readonly: true });
-    const find = db.prepare<[number], { content: string }>(
-      'SELECT content FROM posts WHERE id = ?',
-    );
-    const missing = [...acknowledged].filter(([id, content]) => find.get(id)?.content !== content);
-    db.close();
-    console.log(
-      `  ${Math.round(load.requests.average)} requests/s, p50 ${load.latency.p50} ms, p99 ${load.latency.p99} ms, max ${load.latency.max} ms`,
-    );
-    console.log(
-      `  errors ${load.errors}, time-outs ${load.timeouts}, non-2xx ${load.non2xx}, refused writes ${refusedWrites}`,
-    );
-    console.log(`  acknowledged writes ${acknowledged.size}, missing afterwards ${missing.length}`);
-
-    const met =
-      ratio >= 0.3 &&
-      load.errors === 0 &&
-      load.timeouts === 0 &&
-      refusedWrites === 0 &&
-      missing.length === 0 &&
-      load.latency.p99 < 100;
-    console.log(
-      `\nbudget (>= 30% of bare, 0 errors, 0 time-outs, no lost write, p99 < 100 ms): ${met ? 'met' : 'NOT met'}`,
-    );
-    process.exitCode = met ? 0 : 1;
-  } finally {
-    bare.child.kill();
-    ref.child.kill();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  const figures = await measureServer(LOAD_SECONDS, worstRequests);
+  print(figures);
+  const { records } = serverRecords(figures);
+  console.log(
+    `\nbudgets (cache off ≥ ${budgets.serverShare.limit * 100}% of bare, max ≤ ${budgets.serverMaxMs.limit} ms, p99 ≤ ${budgets.serverP99Ms.limit} ms, nothing lost):`,
+  );
+  for (const r of records) console.log(`  ${r.held ? 'held' : 'NOT held'}: ${r.figure}`);
+  process.exitCode = records.every((r) => r.held) ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
-// One server for the load run, in its own process: "reference" (the real server) or "bare".
+// One server for the load run, in its own process: "reference" (the real server), "uncached"
+// (the real server without its answer cache) or "bare" (a Fastify route answering "ok").
 // The reference server runs as in production (secrets from the environment, no development
 // routes or request log). Prints {"port": N} once listening; answers {"loopMax": ms} to an IPC
 // "loop" message and {"token": text} to {"tokenFor": phone}.
@@ -13,12 +14,11 @@ import { findAccountByPhone } from '../main/accountView';
 import { loadSettings } from '../settings';
 
 /** Production has no SMS outbox to read, so the load run's session is issued directly. */
-function tokenFor(dbFile: string, phone: string): string {
+function tokenFor(dbFile: string, phone: string): string | null {
   const db = openDatabase(dbFile);
   try {
     const account = findAccountByPhone(db, '86', phone);
-    if (!account) throw new Error(`no account ${phone}`);
-    return createTokens(db, systemClock).issue(account.id);
+    return account ? createTokens(db, systemClock).issue(account.id) : null;
   } finally {
     db.close();
   }
@@ -36,6 +36,7 @@ async function main() {
           cipher: loadSettings({ ...process.env, KG_MODE: 'production' }).cipher,
           webDir: null,
           log: () => undefined,
+          reuseAnswers: kind === 'reference',
         });
   if (kind === 'bare') app.post('/bare', async () => 'ok');
   const delay = monitorEventLoopDelay({ resolution: 5 });
