@@ -95,6 +95,64 @@ async function expectRing(page: Page, shot: string): Promise<void> {
   test.info().annotations.push({ type: `ring ${shot}`, description: JSON.stringify(measured) });
 }
 
+interface TabStop {
+  name: string;
+  shown: boolean;
+}
+
+/**
+ * Every Tab stop of the page once round, from its start: each stop's name and whether it is in
+ * view and on top where it is drawn (a page beside the pager's, a screen behind another, is not).
+ */
+async function tabRound(page: Page): Promise<TabStop[]> {
+  // From the page's start: a point there that is no stop itself.
+  await page.evaluate(() => {
+    document
+      .querySelectorAll('[data-tab-seen]')
+      .forEach((el) => el.removeAttribute('data-tab-seen'));
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    start.setAttribute('data-tab-seen', '');
+    document.body.prepend(start);
+    start.focus();
+  });
+  const stops: TabStop[] = [];
+  for (let i = 0; i < 200; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body || el.hasAttribute('data-tab-seen')) return null;
+      el.setAttribute('data-tab-seen', '');
+      const r = el.getBoundingClientRect();
+      const points = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.bottom - 2],
+      ];
+      const onTop = points.some(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+      const inView = r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+      return { name: name.slice(0, 30), shown: inView && onTop && el.checkVisibility() };
+    });
+    if (!stop) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** Goes round the page's Tab stops and holds every one to being shown. */
+async function expectOnlyShownStops(page: Page, place: string): Promise<TabStop[]> {
+  const stops = await tabRound(page);
+  const hidden = stops.filter((stop) => !stop.shown).map((stop) => stop.name);
+  test.info().annotations.push({
+    type: `tab stops ${place}`,
+    description: `${stops.length} stops, ${hidden.length} hidden: ${stops.map((s) => (s.shown ? s.name : `*${s.name}`)).join(' | ')}`,
+  });
+  expect(stops.length).toBeGreaterThan(0);
+  expect(hidden, `hidden stops on ${place}`).toEqual([]);
+  return stops;
+}
+
 async function firstLaunch(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/dev/reset');
   await page.goto('/?devtools');
@@ -166,10 +224,86 @@ test('a text field rings after the keyboard brought the focus, not after a click
   expect(await outline()).toBe('solid');
 });
 
+test('the page is in Chinese and named after the screen in front, signed out', async ({
+  page,
+  request,
+}) => {
+  await firstLaunch(page, request);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  // The welcome draws no top bar: the app's own name.
+  await expect(page).toHaveTitle('园长端');
+  await page.getByText('我同意', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page).toHaveTitle('登陆');
+  await page.goBack();
+  await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('园长端');
+});
+
 test.describe('signed in', () => {
   let principal: SignedIn;
   test.beforeAll(async ({ request }) => {
     principal = await signIn(request, PRINCIPAL);
+  });
+
+  test('the page title follows the tabs, pushed screens, modals and the browser back', async ({
+    page,
+  }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await expect(page).toHaveTitle('主页');
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await expect(page).toHaveTitle('我的');
+    await page.getByTestId('gearBtn').click();
+    await expect(page).toHaveTitle('个人设置');
+    await page.goBack();
+    await expect(page).toHaveTitle('我的');
+    await page.getByRole('tab', { name: /通知/ }).click();
+    await expect(page).toHaveTitle('通知');
+
+    await page.getByRole('tab', { name: /主页/ }).click();
+    await expect(page).toHaveTitle('主页');
+    await page.getByRole('button', { name: /^已入园幼儿/ }).click();
+    await expect(page).toHaveTitle('考勤签到');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveTitle('主页');
+    await page.getByRole('button', { name: '写' }).click();
+    await expect(page).toHaveTitle('发布类型选择');
+    await page.goBack();
+    await expect(page.getByText('选择一种方式传达最佳的话语')).toBeHidden();
+    await expect(page).toHaveTitle('主页');
+  });
+
+  test('only what is shown takes the focus: the tabs behind, the screens under, the pager pages beside', async ({
+    page,
+  }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await expectOnlyShownStops(page, '主页');
+
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await expect(page.getByTestId('gearBtn')).toBeVisible();
+    const mine = await expectOnlyShownStops(page, '我的');
+    // The top bar's gear comes first, as it is drawn.
+    expect(mine[0]?.name).toBe('个人设置');
+
+    await page.getByRole('tab', { name: /通知/ }).click();
+    await expect(page.getByTestId('tickBtn')).toBeVisible();
+    await expectOnlyShownStops(page, '通知');
+
+    await page.getByRole('tab', { name: /主页/ }).click();
+    await page.getByRole('button', { name: /^已入园幼儿/ }).click();
+    await page.getByTestId('class-list-1').getByRole('button', { name: /人$/ }).first().click();
+    await page.getByRole('tab', { name: /^未打卡/ }).click();
+    await expect(page.getByRole('tab', { name: /^未打卡/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Once the page has slid in.
+    await expect(page.getByTestId('child-list-2')).toBeInViewport({ ratio: 1 });
+    const detail = await expectOnlyShownStops(page, 'class detail');
+    // The list of the tab shown, and no other.
+    expect(detail.filter((stop) => stop.name === '搜索幼儿')).toHaveLength(1);
   });
 
   test('the scan menu by keyboard: a named sheet, its first entry focused, the backdrop never', async ({

@@ -5,10 +5,12 @@ import {
   type StyleProp,
   type TextStyle,
   useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../components/theme';
+import { hiddenFromAccess } from './hiddenFromAccess';
 
 export interface PagerRoute {
   key: string;
@@ -34,7 +36,16 @@ export function TabPagerView(props: TabPagerProps) {
     <TabView
       navigationState={{ index: props.index, routes: props.routes }}
       onIndexChange={props.onIndexChange}
-      renderScene={({ route }) => props.renderScene(route)}
+      renderScene={({ route }) => (
+        // The pages beside the one shown stay drawn for the swipe, out of the keyboard's and
+        // reader's way.
+        <View
+          style={styles.page}
+          {...hiddenFromAccess(props.routes.indexOf(route) !== props.index)}
+        >
+          {props.renderScene(route)}
+        </View>
+      )}
       initialLayout={{ width }}
       style={clipped}
       renderTabBar={(barProps) => (
@@ -66,6 +77,7 @@ const clipped: StyleProp<ViewStyle> =
   Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { backgroundColor: colors.white },
   label: { textAlign: 'center', fontSize: 14 },
 });

@@ -8,13 +8,16 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenComponent } from '../../core/navigationTypes';
+import { hiddenFromAccess } from '../hiddenFromAccess';
 import { BACK_BUTTON_ID, backChoice } from './backChoice';
 import { PlaceContext } from './placeContext';
 import { ScreenIdContext } from './screenIdContext';
 import { LAYER_ROUTE, navigationService, type AnyNavigation, type ScreenParams } from './service';
 import { toStackOptions } from './stackOptions';
+import { useRouteShown } from './useRouteShown';
 
 interface Props {
   component: ScreenComponent;
@@ -109,9 +112,15 @@ export function ScreenHost({ component: Component, route, navigation }: Props) {
     };
   }, [navigation, service, componentId, route.key]);
 
+  // A screen covered by another takes no focus and is no part of the accessibility tree.
+  const shown = useRouteShown(navigation, route.key);
   return (
     <ScreenIdContext.Provider value={componentId}>
-      <Component {...(params.inputs ?? {})} componentId={componentId} />
+      <View style={styles.fill} {...hiddenFromAccess(!shown)}>
+        <Component {...(params.inputs ?? {})} componentId={componentId} />
+      </View>
     </ScreenIdContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

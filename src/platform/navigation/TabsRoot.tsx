@@ -3,11 +3,17 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { TabSpec } from '../../core/navigationTypes';
+import { hiddenFromAccess } from '../hiddenFromAccess';
 import { PlaceContext } from './placeContext';
 import {
   navigationService,
@@ -37,10 +43,14 @@ function TabStack({
     navigationService.setTabsNavigation(navigation);
   }, [navigation]);
   const place = useMemo(() => ({ rootComponentId: route.name, modalKey: null }), [route.name]);
+  // The other tabs stay mounted behind the selected one, out of the keyboard's and reader's way.
+  const focused = useIsFocused();
   if (!tab) return null;
   return (
     <PlaceContext.Provider value={place}>
-      <ScreenStack rootScreenId={tab.screenId} />
+      <View style={styles.fill} {...hiddenFromAccess(!focused)}>
+        <ScreenStack rootScreenId={tab.screenId} />
+      </View>
     </PlaceContext.Provider>
   );
 }
@@ -122,6 +132,7 @@ export function TabsRoot({ layout }: { layout: RootLayout }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   label: { lineHeight: 14, fontSize: 11, flexShrink: 0 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   badge: {

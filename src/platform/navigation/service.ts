@@ -13,40 +13,32 @@ import type {
   RouteInputs,
   ScreenComponent,
   ScreenOptions,
-  TabSpec,
   Unsubscribe,
 } from '../../core/navigationTypes';
+import { setPageTitle } from '../pageTitle';
 import { OptionsStore } from './optionsStore';
+import {
+  LAYER_ROUTE,
+  MODAL_ROUTE,
+  type LayerParams,
+  type ModalParams,
+  type RootLayout,
+  type ScreenParams,
+} from './routes';
 import { ScreenEvents } from './screenEvents';
+import { shownTitle } from './shownTitle';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 
-export interface RootLayout {
-  id: string;
-  tabs: TabSpec[];
-  currentTabIndex: number;
-  /** Shown over the tabs at once; the tabs draw under it after its first frame. */
-  firstModal?: string;
-}
-
-/** What a pushed or modal route carries. */
-export interface ScreenParams {
-  inputs: RouteInputs;
-  options: ScreenOptions;
-}
-
-export interface ModalParams extends ScreenParams {
-  screenId: string;
-}
-
-export const TABS_ROUTE = 'Tabs';
-export const MODAL_ROUTE = 'Modal';
-/** An empty route under an overlay drawn by a screen itself, so back closes the overlay. */
-export const LAYER_ROUTE = 'Layer';
-
-export interface LayerParams extends ScreenParams {
-  layerId: string;
-}
+export {
+  LAYER_ROUTE,
+  MODAL_ROUTE,
+  TABS_ROUTE,
+  type LayerParams,
+  type ModalParams,
+  type RootLayout,
+  type ScreenParams,
+} from './routes';
 
 /** A mounted screen: the stack that holds it and, inside a modal, that modal's root route. */
 export interface MountedScreen {
@@ -76,6 +68,7 @@ export class ReactNavigationService implements NavigationService {
   private ownMoves = 0;
   private layerBacks = new Map<string, () => void>();
   private layerCount = 0;
+  private titleKept = false;
 
   // ---- the interface the app uses ----
 
@@ -231,6 +224,7 @@ export class ReactNavigationService implements NavigationService {
   }
 
   containerReady(): void {
+    this.keepPageTitle();
     const queued = this.pending;
     this.pending = [];
     for (const run of queued) run();
@@ -314,6 +308,16 @@ export class ReactNavigationService implements NavigationService {
   }
 
   // ---- helpers ----
+
+  /** The page's title follows the screen in front: every move, every change of a title. */
+  private keepPageTitle(): void {
+    if (this.titleKept) return;
+    this.titleKept = true;
+    const update = () => setPageTitle(shownTitle(this.ref.getRootState(), this.root, this.options));
+    this.ref.addListener('state', update);
+    this.options.subscribe(update);
+    update();
+  }
 
   private ownMove(act: () => void): void {
     this.ownMoves += 1;
