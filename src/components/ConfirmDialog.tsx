@@ -180,9 +180,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: spacing.page,
   },
+  // As wide as the window allows, up to its usual width.
   box: {
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     borderRadius: BOX_RADIUS,
     backgroundColor: colors.white,
     paddingTop: spacing.page,
@@ -218,11 +221,19 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  // Grows with a label that wraps in a narrow window.
+  button: {
+    flex: 1,
+    minHeight: 46,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The buttons round off with the box, so a keyboard ring around one follows its corner.
   left: { borderBottomLeftRadius: BOX_RADIUS },
   right: { borderBottomRightRadius: BOX_RADIUS },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  buttonText: { fontSize: fontSizes.title, color: colors.textSecondary },
+  buttonText: { fontSize: fontSizes.title, color: colors.textSecondary, textAlign: 'center' },
   sure: { color: ACCENT },
 });

@@ -84,11 +84,13 @@ function MsgEleView(props: MsgEleProps) {
     >
       <View style={styles.header}>
         <Avatar source={avatar} size={50} />
-        <Text style={styles.name} numberOfLines={1}>
-          {nickname}
-          {title ? ` · ${title}` : ''}
-        </Text>
-        {date ? <Text style={styles.date}>{util.genFriendDay(date)}</Text> : null}
+        <View style={styles.byline}>
+          <Text style={styles.name} numberOfLines={1}>
+            {nickname}
+            {title ? ` · ${title}` : ''}
+          </Text>
+          {date ? <Text style={styles.date}>{util.genFriendDay(date)}</Text> : null}
+        </View>
       </View>
       <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
         {content}
@@ -154,7 +156,15 @@ export const MsgEle = Object.assign(memo(MsgEleView), { kind: KIND });
 const styles = StyleSheet.create({
   frame: { backgroundColor: colors.white, padding: 12, marginTop: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
+  // The date goes under the name when the two do not fit on one line.
+  byline: {
+    flex: 1,
+    marginLeft: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  name: { flexGrow: 1, flexShrink: 1, marginRight: 8, fontSize: 15, color: colors.text },
   date: { fontSize: 12, color: colors.textMuted, marginRight: 24 },
   content: { marginTop: 10, fontSize: 14, color: colors.textTitle },
   images: { flexDirection: 'row', marginTop: 10 },

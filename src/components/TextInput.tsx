@@ -1,18 +1,20 @@
 import type { Ref } from 'react';
 import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } from 'react-native';
 
+import { maxFontScale } from './theme';
+
 export type TextInputProps = RNTextInputProps & { ref?: Ref<RNTextInput> };
 export type TextInputHandle = RNTextInput;
 
 /**
- * The platform text field without font scaling and without the Android underline. Unless its
- * owner names it, a screen reader says its placeholder as its name.
+ * The platform text field, following the system's text size up to `maxFontScale`, without the
+ * Android underline. Unless its owner names it, a screen reader says its placeholder as its name.
  */
 export function TextInput(props: TextInputProps) {
   const { accessibilityLabel, placeholder } = props;
   return (
     <RNTextInput
-      allowFontScaling={false}
+      maxFontSizeMultiplier={maxFontScale}
       underlineColorAndroid="transparent"
       {...props}
       accessibilityLabel={accessibilityLabel ?? (placeholder !== '' ? placeholder : undefined)}

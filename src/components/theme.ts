@@ -141,6 +141,12 @@ export const colors: Palette = contrast === 'high' ? highContrastColors : defaul
 export const tilePalette: readonly string[] =
   contrast === 'high' ? highContrastTilePalette : defaultTilePalette;
 
+/**
+ * How far the phones' text size setting may enlarge the app's texts: half again, the most the
+ * fixed-height rows and buttons hold without cutting a line.
+ */
+export const maxFontScale = 1.5;
+
 export const fontSizes = {
   tiny: 11,
   small: 12,

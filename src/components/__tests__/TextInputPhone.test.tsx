@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { TextInputPhone, type TextInputPhoneHandle } from '../TextInputPhone';
+import { maxFontScale } from '../theme';
 
 describe('TextInputPhone', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('TextInputPhone', () => {
     render(<TextInputPhone placeholder="手机号" value="13812345678" />);
     const field = screen.getByPlaceholderText('手机号');
     expect(field.props.value).toBe('138 1234 5678');
-    expect(field.props.allowFontScaling).toBe(false);
+    expect(field.props.maxFontSizeMultiplier).toBe(maxFontScale);
   });
 
   it('cuts the formatted text to an owner-given maxLength', () => {

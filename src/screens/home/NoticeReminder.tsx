@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   card: {
     zIndex: 1,
     width: 200,
-    height: 220,
+    maxWidth: '90%',
+    minHeight: 220,
     borderRadius: 10,
     backgroundColor: colors.white,
     alignItems: 'center',
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: spacing.lg,
   },
-  button: { width: 140, height: 36, borderRadius: 18 },
+  button: { width: 140, maxWidth: '100%', height: 36, borderRadius: 18 },
 });

@@ -88,15 +88,22 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   link: { color: ACCENT },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xl },
-  button: { width: 100 },
+  // Side by side where they fit, one above the other in a narrow window.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: spacing.md,
+    marginTop: spacing.xl,
+  },
+  button: { width: 100, maxWidth: '100%' },
   decline: { backgroundColor: colors.buttonMuted },
   declineText: { color: colors.textTitle },
   stopped: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.spacious,
+    padding: spacing.page,
     backgroundColor: colors.white,
   },
   stoppedText: {
@@ -105,5 +112,5 @@ const styles = StyleSheet.create({
     color: colors.textTitle,
     textAlign: 'center',
   },
-  restart: { marginTop: spacing.blockGap, width: 160 },
+  restart: { marginTop: spacing.blockGap, width: 160, maxWidth: '100%' },
 });
