@@ -17,7 +17,9 @@ export interface KeyboardDismissAreaProps {
 /** An area where a press outside any text field closes the keyboard. */
 export function KeyboardDismissArea({ style, children }: KeyboardDismissAreaProps) {
   const onPress = (event: GestureResponderEvent) => {
-    if (!pressIsOnField(event.nativeEvent.target)) Keyboard.dismiss();
+    // A press made by a key inside the area comes without a native event.
+    const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] | undefined;
+    if (!pressIsOnField(native?.target)) Keyboard.dismiss();
   };
   return (
     // A press area and no control: no keyboard stop of its own in a browser.

@@ -58,6 +58,7 @@ export function Picker({
         data={data}
         selectedValue={preselected}
         title="请选择"
+        label={label}
         confirmText="确定"
         cancelText="取消"
         onConfirm={(selection) => {

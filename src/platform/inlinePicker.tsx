@@ -13,12 +13,15 @@ export function InlinePicker({
   onValueChange,
   style,
   testID,
+  label,
 }: {
   items: InlinePickerItem[];
   selectedValue: string | number;
   onValueChange: (value: string | number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What is chosen here; a reader says it with the choice. */
+  label: string;
 }) {
   return (
     <Picker
@@ -26,6 +29,7 @@ export function InlinePicker({
       onValueChange={(value) => onValueChange(value)}
       style={style}
       testID={testID}
+      accessibilityLabel={label}
     >
       {items.map((item) => (
         <Picker.Item key={String(item.value)} label={item.label} value={item.value} />

@@ -15,10 +15,18 @@ export interface PickerSheetFrameProps {
 export function PickerSheetFrame(props: PickerSheetFrameProps) {
   return (
     <>
-      <Pressable style={styles.backdrop} onPress={props.onCancel} testID="wheel-backdrop" />
+      {/* A press area and no control: cancel is the keyboard's way out. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={props.onCancel}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="wheel-backdrop"
+      />
       <View style={styles.sheet}>
         <View style={styles.header}>
-          <Pressable onPress={props.onCancel} hitSlop={8}>
+          <Pressable onPress={props.onCancel} hitSlop={8} accessibilityRole="button">
             <Text allowFontScaling={false} style={styles.cancel}>
               {props.cancelText}
             </Text>
@@ -28,7 +36,7 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
               {props.title}
             </Text>
           )}
-          <Pressable onPress={props.onConfirm} hitSlop={8}>
+          <Pressable onPress={props.onConfirm} hitSlop={8} accessibilityRole="button">
             <Text allowFontScaling={false} style={styles.confirm}>
               {props.confirmText}
             </Text>

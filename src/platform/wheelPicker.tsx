@@ -10,6 +10,8 @@ export interface WheelPickerProps {
   data: readonly unknown[];
   selectedValue: readonly unknown[];
   title: string;
+  /** What is chosen in the wheel, for a reader; the title when not given. */
+  label?: string;
   confirmText: string;
   cancelText: string;
   onConfirm: (selection: unknown[]) => void;
@@ -60,6 +62,7 @@ function WheelSheet(props: WheelPickerProps) {
         style={styles.wheel}
         itemStyle={styles.item}
         testID="wheel-picker"
+        accessibilityLabel={props.label ?? props.title}
       >
         {data.map((d, i) => (
           <RNPicker.Item key={i} label={String(d)} value={i} />

@@ -95,16 +95,20 @@ const PhoneStep = observer(function PhoneStep({ model, onNext }: StepProps) {
       </View>
       <Button text="下一步" style={styles.button} onPress={onNext} />
       <View style={styles.consentRow}>
-        <Text
-          style={[styles.check, model.agreed && styles.checked]}
+        {/* The tick and "同意" are one checkbox, named by the whole consent sentence. */}
+        <Touchable
+          style={styles.consentBox}
+          activeOpacity={1}
           onPress={() => model.toggleAgreed()}
-          testID="login-consent"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: model.agreed }}
+          accessibilityLabel="同意用户协议和隐私条款"
         >
-          {model.agreed ? icons.chosen : icons.notChosen}
-        </Text>
-        <Text style={[styles.small, { color: muted }]} onPress={() => model.toggleAgreed()}>
-          同意
-        </Text>
+          <Text style={[styles.check, model.agreed && styles.checked]} testID="login-consent">
+            {model.agreed ? icons.chosen : icons.notChosen}
+          </Text>
+          <Text style={[styles.small, { color: muted }]}>同意</Text>
+        </Touchable>
         <Text style={[styles.small, styles.link]} onPress={() => model.openAgreement()}>
           用户协议
         </Text>
@@ -188,6 +192,7 @@ const YardStep = observer(function YardStep({ model, onNext }: StepProps) {
         selectedValue={model.chosenYardId}
         onValueChange={(yid) => model.setChosenYardId(yid)}
         testID="login-yard"
+        label="选择幼儿园"
       />
       <Button text="确定" style={styles.button} onPress={onNext} />
     </View>
@@ -201,6 +206,7 @@ const styles = StyleSheet.create({
   phoneField: { fontSize: fontSizes.big, height: 48, textAlign: 'center', color: colors.text },
   button: { width: 260, marginTop: spacing.section },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.stepGap },
+  consentBox: { flexDirection: 'row', alignItems: 'center' },
   check: {
     fontFamily: ICON_FONT,
     fontSize: fontSizes.title,
