@@ -5,6 +5,7 @@ import { PRINCIPAL } from './accounts';
 import { hideReminder } from './feed';
 import { openSignedIn, signIn, type SignedIn } from './signedIn';
 import { expect, test } from './test';
+import { yardDay } from './yardClock';
 
 // Keyboard-only runs through the kit's dialogs: each is a named dialog, the focus goes into it,
 // stays inside, shows a ring that stands out, and goes back to the control that opened it.
@@ -304,6 +305,24 @@ test.describe('signed in', () => {
     const detail = await expectOnlyShownStops(page, 'class detail');
     // The list of the tab shown, and no other.
     expect(detail.filter((stop) => stop.name === '搜索幼儿')).toHaveLength(1);
+  });
+
+  test('the calendar says which day is chosen, and follows a new choice', async ({ page, now }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await page.getByRole('button', { name: /^已入园幼儿/ }).click();
+    await page.getByTestId('calendarBtn').click();
+    const calendar = page.getByTestId('calendar-dialog');
+    const today = yardDay(now);
+    const chosen = calendar.getByRole('button', { pressed: true });
+    await expect(chosen).toHaveText(String(today.day));
+    await expect(chosen).toHaveCount(1);
+
+    const yesterday = yardDay(now, -1);
+    if (yesterday.month !== today.month) await calendar.getByText('<', { exact: true }).click();
+    await calendar.getByRole('button', { name: String(yesterday.day), exact: true }).click();
+    await expect(chosen).toHaveText(String(yesterday.day));
+    await expect(chosen).toHaveCount(1);
   });
 
   test('the scan menu by keyboard: a named sheet, its first entry focused, the backdrop never', async ({
