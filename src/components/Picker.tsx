@@ -48,9 +48,8 @@ export function Picker({
         accessibilityState={{ expanded: open }}
         testID="picker-box"
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {shown == null ? '' : String(shown)}
-        </Text>
+        {/* A long value wraps in a narrow window rather than being cut. */}
+        <Text style={styles.value}>{shown == null ? '' : String(shown)}</Text>
         <Text style={styles.arrow}>{icons.arrowLeft}</Text>
       </Touchable>
       <WheelPicker
@@ -77,8 +76,10 @@ export function Picker({
 
 const styles = StyleSheet.create({
   box: {
-    height: 36,
+    minHeight: 36,
     minWidth: 120,
+    maxWidth: '100%',
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

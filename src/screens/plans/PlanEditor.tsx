@@ -196,7 +196,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   label: { fontSize: fontSizes.body, color: colors.textSecondary, marginBottom: spacing.md },
-  pickerRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  // Two boxes side by side, one above the other where the window is too narrow for both.
+  pickerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.md,
+    marginBottom: spacing.md,
+  },
   picker: { width: 150 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xl },
   chip: {
