@@ -47,7 +47,9 @@ const recorder = (rows: RowsOf) => `(() => {
     const root = document.querySelector(${JSON.stringify(rows.list)});
     const all = root ? root.querySelectorAll(${JSON.stringify(rows.row)}) : [];
     const label = (el) => (el && (el.getAttribute('aria-label') || el.textContent)) || '';
-    return all.length + '|' + label(all[0]) + '|' + label(all[all.length - 1]);
+    // With no row left, the empty text says which search it answers.
+    const empty = all.length === 0 && root ? (root.textContent || '').slice(0, 200) : '';
+    return all.length + '|' + label(all[0]) + '|' + label(all[all.length - 1]) + '|' + empty;
   };
   let waiting = null;
   document.addEventListener('keydown', (e) => {
@@ -146,7 +148,8 @@ export async function searchTimes(
         expected: expect(query),
       });
   }
-  const times = runs.map((r) => r.paintedMs);
+  // A search that changed nothing has no time; it is a fault of its own (see searchFaults).
+  const times = runs.map((r) => r.paintedMs).filter(Number.isFinite);
   return {
     searches: runs.length,
     paintedMedianMs: round(median(times)),
