@@ -26,6 +26,7 @@ import { resumeThumbnails } from './yard/publish';
 import { ensureSeeded, resetToSeed } from './seed/ensureSeeded';
 import type { SeedOptions } from './seed/seedDemo';
 import { loadSettings, type CipherSettings, type DevFault, type ServerMode } from './settings';
+import { createDayStateBook } from './yard/dayStateBook';
 import { yardDays } from './yard/days';
 import { allowOrigins, registerFiles, registerWebApp } from './web/registerWebApp';
 import { registerSecurityHeaders } from './web/securityHeaders';
@@ -127,6 +128,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     db,
     clock,
     days,
+    dayStates: createDayStateBook(db, days),
     mode,
     envelope: createEnvelope(
       options.cipher ?? loadSettings({ ...process.env, KG_MODE: mode }).cipher,

@@ -202,6 +202,36 @@ export const migrations: readonly string[] = [
   ALTER TABLE change_tokens ADD COLUMN new_phone TEXT;
   ALTER TABLE change_tokens ADD COLUMN session_hash TEXT;
   `,
+  // Every write that can change a child's state on a day (events, leaves, children, classes)
+  // counts itself here, whichever connection makes it, so kept day states know they are stale.
+  `
+  CREATE TABLE day_state_writes (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO day_state_writes (id, n) VALUES (1, 0);
+  CREATE TRIGGER attendance_events_insert_counted AFTER INSERT ON attendance_events
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER attendance_events_update_counted AFTER UPDATE ON attendance_events
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER attendance_events_delete_counted AFTER DELETE ON attendance_events
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER leave_records_insert_counted AFTER INSERT ON leave_records
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER leave_records_update_counted AFTER UPDATE ON leave_records
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER leave_records_delete_counted AFTER DELETE ON leave_records
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER children_insert_counted AFTER INSERT ON children
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER children_update_counted AFTER UPDATE ON children
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER children_delete_counted AFTER DELETE ON children
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER classes_insert_counted AFTER INSERT ON classes
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER classes_update_counted AFTER UPDATE ON classes
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  CREATE TRIGGER classes_delete_counted AFTER DELETE ON classes
+    BEGIN UPDATE day_state_writes SET n = n + 1; END;
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */

@@ -9,6 +9,7 @@ import type { SmsOutbox } from '../dev/smsOutbox';
 import type { Envelope } from '../envelope';
 import type { FileStore } from '../files/fileStore';
 import type { DevFault, ServerMode } from '../settings';
+import type { DayStateBook } from '../yard/dayStateBook';
 import type { YardDays } from '../yard/days';
 
 /** Everything an operation may use; one per server. */
@@ -17,6 +18,8 @@ export interface ServerContext {
   clock: Clock;
   /** The yard's calendar: every "today" and every day of a week is one of its days. */
   days: YardDays;
+  /** The children's states by yard and day, kept up to date on write. */
+  dayStates: DayStateBook;
   mode: ServerMode;
   envelope: Envelope;
   files: FileStore;

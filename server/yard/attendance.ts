@@ -42,15 +42,18 @@ export function leaveRecordOf(leave: LeaveRow) {
   };
 }
 
-interface DayState {
+export interface DayState {
   status: number;
   /** Time of the last event, or the start of the leave. */
   at: number | null;
   leave?: LeaveRow;
 }
 
-/** Each child's state on a day: from its events, else from a leave covering the day. */
-export function dayStates(
+/**
+ * Each child's state on a day: from its events, else from a leave covering the day. Read from
+ * the tables; requests take the kept states of `ctx.dayStates`, which equal these.
+ */
+export function computedDayStates(
   { db, days }: Pick<ServerContext, 'db' | 'days'>,
   yardId: number,
   day: number,
@@ -89,7 +92,7 @@ export function dayStates(
 /** One record per class, in class order, with the five lists the attendance screens read. */
 export function dayAttendance(ctx: ServerContext, yardId: number, day: number) {
   const base = ctx.publicUrl();
-  const states = dayStates(ctx, yardId, day);
+  const { states } = ctx.dayStates.day(yardId, day);
   const guardians = guardiansByChild(ctx.db, yardId);
   const classes = new Map(
     classesOf(ctx.db, yardId).map((c) => [
@@ -131,12 +134,7 @@ export function dayAttendance(ctx: ServerContext, yardId: number, day: number) {
 
 /** The home counters from the day's states alone; no child records are built. */
 export function dayCounters(ctx: ServerContext, yardId: number, day: number) {
-  const states = dayStates(ctx, yardId, day);
-  const total = ctx.db
-    .prepare<[number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM children k JOIN classes c ON c.id = k.class_id WHERE c.yard_id = ?',
-    )
-    .get(yardId);
+  const { states, children } = ctx.dayStates.day(yardId, day);
   let off = 0;
   let inner = 0;
   let outer = 0;
@@ -145,5 +143,5 @@ export function dayCounters(ctx: ServerContext, yardId: number, day: number) {
     if (state.status === IN || state.status === PICKED_UP) inner += 1;
     if (state.status === PICKED_UP) outer += 1;
   }
-  return { id: String(day), all: total?.n ?? 0, off, inner, outer };
+  return { id: String(day), all: children, off, inner, outer };
 }

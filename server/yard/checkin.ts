@@ -3,7 +3,7 @@ import { pictureUrl } from '../files/fileStore';
 import { checkPass } from '../pickup/pickupPass';
 import type { ServerContext, YardCall, YardOperation } from '../protocol/context';
 import { Refusal } from '../refusal';
-import { ARRIVAL, DEPARTURE, dayStates, IN } from './attendance';
+import { ARRIVAL, DEPARTURE, IN } from './attendance';
 import { isoText } from './days';
 import { findChild, type ChildRow, type GuardianRow } from './people';
 
@@ -58,27 +58,30 @@ function recentEvent(ctx: ServerContext, childId: number): EventRow | undefined 
 function record({ ctx, body, account, yardId }: YardCall, child: ChildRow, a: Attendance) {
   const now = ctx.clock.now();
   const day = ctx.days.dayNumber(now);
-  if (a.kind === DEPARTURE && dayStates(ctx, yardId, day).get(child.id)?.status !== IN) {
+  if (a.kind === DEPARTURE && ctx.dayStates.day(yardId, day).states.get(child.id)?.status !== IN) {
     throw new Refusal(409, '该幼儿今日尚未入园，不能离校打卡');
   }
-  ctx.db
-    .prepare(
-      `INSERT INTO attendance_events
-       (child_id, day, kind, at, source, account_id, guardian_id, location, note, device)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      child.id,
-      day,
-      a.kind,
-      now,
-      a.source,
-      account.id,
-      a.guardianId,
-      limited(body, 'location', 200),
-      limited(body, 'note', 500),
-      limited(body, 'device', 200),
-    );
+  const event = { yardId, childId: child.id, day, kind: a.kind, at: now };
+  ctx.dayStates.recordEvent(event, () =>
+    ctx.db
+      .prepare(
+        `INSERT INTO attendance_events
+         (child_id, day, kind, at, source, account_id, guardian_id, location, note, device)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        child.id,
+        day,
+        a.kind,
+        now,
+        a.source,
+        account.id,
+        a.guardianId,
+        limited(body, 'location', 200),
+        limited(body, 'note', 500),
+        limited(body, 'device', 200),
+      ),
+  );
   return now;
 }
 
