@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { budgets } from './budgets';
 import { launchBrowser } from './measure/coldStart';
 import { measureEnvelope, measureEnvelopeInFreshProcess } from './measure/envelope';
-import { measureLists } from './measure/listFigures';
+import { LIST_NAMES, measureLists, type ListFigures } from './measure/listFigures';
 import {
   attendanceSeed,
   bookSeed,
@@ -34,7 +34,14 @@ import {
   startScriptsGzip,
 } from './measure/webSize';
 import { printPhases, printRecords, printReported } from './print';
-import { recordOf, reportedOf, type FigureRecord, type Reported, type Throttle } from './records';
+import {
+  atMost,
+  recordOf,
+  reportedOf,
+  type FigureRecord,
+  type Reported,
+  type Throttle,
+} from './records';
 import { serverRecords } from './serverRecords';
 import { startFigures } from './startFigures';
 import { measureServer } from '../server/bench/serverFigures';
@@ -59,6 +66,25 @@ const keep = (...rs: FigureRecord[]) => {
     );
   }
 };
+
+/** A part that fails is a figure not held, and the parts after it still run. */
+async function section(name: string, job: () => Promise<void>): Promise<void> {
+  try {
+    await job();
+  } catch (error) {
+    console.error(error);
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    keep(
+      recordOf({
+        figure: `${name} not measured: ${reason}`,
+        throttle: 1,
+        project: NaN,
+        unit: '',
+        budget: atMost(0),
+      }),
+    );
+  }
+}
 
 async function waitFor(url: string, child: ChildProcess, timeoutMs = 300_000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -181,43 +207,46 @@ async function listFigures(browser: Browser, appWeb: string, appBase: string) {
   console.log('P3 long lists: feed, notices and own posts at 1,000 items');
   const lists = await withServer(appWeb, listSeed, async () => {
     const storage = await signedInStorage(browser, appBase, '13800000001');
-    const byThrottle: Partial<Record<Throttle, Awaited<ReturnType<typeof measureLists>>>> = {};
+    const byThrottle: Partial<Record<Throttle, ListFigures>> = {};
     for (const throttle of THROTTLES)
       byThrottle[throttle] = await measureLists(browser, appBase, storage, throttle);
     return byThrottle;
   });
   for (const throttle of THROTTLES) {
     const figures = lists[throttle];
-    if (!figures) continue;
-    for (const [name, f] of Object.entries(figures.scroll)) {
+    for (const name of LIST_NAMES) {
+      // A list that could not be scrolled to its end has no figure: NaN, never held.
+      const f = figures?.scroll[name];
       keep(
         recordOf({
-          figure: `P3 ${name} at 1,000: p95 frame (${f.frames} frames, ${f.pages} pages)`,
+          figure: `P3 ${name} at 1,000: p95 frame (${f ? `${f.frames} frames, ${f.pages} pages` : 'not measured'})`,
           throttle,
-          project: f.frameP95Ms,
+          project: f?.frameP95Ms ?? NaN,
           unit: 'ms',
           budget: budgets.frameP95Ms[throttle],
         }),
         recordOf({
-          figure: `P3 ${name} at 1,000: longest task (${f.longTasks} over 50 ms)`,
+          figure: `P3 ${name} at 1,000: longest task (${f ? `${f.longTasks} over 50 ms` : 'not measured'})`,
           throttle,
-          project: f.longestTaskMs,
+          project: f?.longestTaskMs ?? NaN,
           unit: 'ms',
           budget: budgets.longTaskMs[throttle],
         }),
       );
     }
-    if (throttle === 1)
+    if (throttle === 1) {
+      const heap = figures?.heap ?? [];
       keep(
         recordOf({
           figure: 'memory: JS heap after paging 1,000 feed items, second time over first',
           throttle,
-          project: figures.heap[1] / 1024,
-          baseline: figures.heap[0] / 1024,
+          project: (heap[1] ?? NaN) / 1024,
+          baseline: (heap[0] ?? NaN) / 1024,
           unit: 'KB',
           budget: budgets.heapGrowth,
         }),
       );
+    }
   }
   return lists;
 }
@@ -293,30 +322,37 @@ async function browserFigures() {
   try {
     const appBase = `http://127.0.0.1:${APP_PORT}`;
     await waitFor(`${appBase}/`, server);
-    if (want('P2')) sizeFigures(appWeb, baseWeb);
-    if (want('P1')) {
-      console.log(
-        `P1 cold starts: ${RUNS} of each, bare app and app start by start, CPU ×1 and ×4`,
-      );
-      const storageState = await signedInStorage(browser, appBase, '13800000001');
-      const starts = await startFigures(
-        browser,
-        {
-          baseUrl: `http://127.0.0.1:${BASE_PORT}/`,
-          baseScripts: startScriptsGzip(baseWeb).files,
-          appUrl: `${appBase}/`,
-          appScripts: startScriptsGzip(appWeb).files,
-          storageState,
-        },
-        RUNS,
-      );
-      keep(...starts.records);
-      detail.phases = starts.phases;
-      printPhases(starts.phases);
-    }
+    if (want('P2')) await section('P2', async () => sizeFigures(appWeb, baseWeb));
+    if (want('P1'))
+      await section('P1', async () => {
+        console.log(
+          `P1 cold starts: ${RUNS} of each, bare app and app start by start, CPU ×1 and ×4`,
+        );
+        const storageState = await signedInStorage(browser, appBase, '13800000001');
+        const starts = await startFigures(
+          browser,
+          {
+            baseUrl: `http://127.0.0.1:${BASE_PORT}/`,
+            baseScripts: startScriptsGzip(baseWeb).files,
+            appUrl: `${appBase}/`,
+            appScripts: startScriptsGzip(appWeb).files,
+            storageState,
+          },
+          RUNS,
+        );
+        keep(...starts.records);
+        detail.phases = starts.phases;
+        printPhases(starts.phases);
+      });
     await stop(server);
-    if (want('P3')) detail.lists = await listFigures(browser, appWeb, appBase);
-    if (want('P4')) detail.search = await searchFigures(browser, appWeb, appBase);
+    if (want('P3'))
+      await section('P3', async () => {
+        detail.lists = await listFigures(browser, appWeb, appBase);
+      });
+    if (want('P4'))
+      await section('P4', async () => {
+        detail.search = await searchFigures(browser, appWeb, appBase);
+      });
   } finally {
     await browser.close();
     baseServer.close();
@@ -332,7 +368,10 @@ async function main() {
     envelopeRecord('fresh process', measureEnvelopeInFreshProcess());
   }
   if (['P1', 'P2', 'P3', 'P4'].some(want)) await browserFigures();
-  if (want('server')) detail.server = await serverFigures();
+  if (want('server'))
+    await section('server', async () => {
+      detail.server = await serverFigures();
+    });
   if (want('P5')) {
     // Last, once this process has loaded and run everything else.
     console.log('P5 envelope, 10 KB body, inside the bench run');

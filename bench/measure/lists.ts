@@ -86,7 +86,10 @@ export async function scrollToEnd(
     await page.waitForTimeout(30);
   }
   page.off('request', count);
-  if (!(await end.isVisible())) throw new Error('the list never reached its end');
+  if (!(await end.isVisible())) {
+    await page.screenshot({ path: `bench/out/list-end-failed${pagePath.replace(/\W/g, '-')}.png` });
+    throw new Error(`the list of ${pagePath} never reached its end (${pages} pages asked for)`);
+  }
   const raw = await page.evaluate(() => {
     const w = window as unknown as { __perf: { frames: number[]; tasks: number[]; raf: number } };
     cancelAnimationFrame(w.__perf.raf);
