@@ -40,6 +40,8 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
   const callName = spokenName('拨打电话', title);
   // A picture that only calls, beside the call button, is a second way for a pointer alone.
   const pictureCallsBesideButton = !wholeRow && phones.length > 0;
+  // Only a control carries a name: a label on a plain area is one no reader may announce.
+  const pictureName = wholeRow ? spokenName(title) || '头像' : callName;
   return (
     <View style={styles.row}>
       {/* The person's own action takes the whole row but the call button, picture and name
@@ -49,7 +51,7 @@ export const CheckinPersonEle = memo(function CheckinPersonEle({
         onPress={onAvatarPress ?? onPhonePress}
         accessible={pictureCallsBesideButton ? false : undefined}
         accessibilityRole={pictureCallsBesideButton ? undefined : 'button'}
-        accessibilityLabel={wholeRow ? spokenName(title) || '头像' : callName}
+        accessibilityLabel={pictureCallsBesideButton ? undefined : pictureName}
         testID="checkin-person-avatar"
       >
         <Avatar source={avatar} size={40} />

@@ -32,6 +32,8 @@ export interface ZoomViewerProps {
   onLongPress: () => void;
   /** Shown 160 × 160 when a picture cannot be loaded. */
   failImage: number;
+  /** What each picture is, for a screen reader: the owner's text for the picture at `index`. */
+  pictureName?: (index: number) => string;
 }
 
 const MAX_SCALE = 3;
@@ -50,6 +52,7 @@ export function ZoomViewer({
   onClose,
   onLongPress,
   failImage,
+  pictureName,
 }: ZoomViewerProps) {
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(index);
@@ -121,9 +124,10 @@ export function ZoomViewer({
         scrollEventThrottle={32}
         windowSize={3}
         initialNumToRender={1}
-        renderItem={({ item }) => (
+        renderItem={({ item, index: at }) => (
           <ZoomPage
             url={item}
+            name={pictureName?.(at)}
             width={width}
             height={height}
             failImage={failImage}
@@ -150,6 +154,7 @@ function turnPage(list: FlatList<string> | null, by: number, count: number, widt
 
 interface ZoomPageProps {
   url: string;
+  name?: string;
   width: number;
   height: number;
   failImage: number;
@@ -226,6 +231,7 @@ class PageGesture {
 
 const ZoomPage = memo(function ZoomPage({
   url,
+  name,
   width,
   height,
   failImage,
@@ -280,6 +286,7 @@ const ZoomPage = memo(function ZoomPage({
               cachePolicy="memory-disk"
               onLoad={() => setState('shown')}
               onError={() => setState('failed')}
+              accessibilityLabel={name}
               testID="zoom-viewer-image"
             />
           )}

@@ -44,6 +44,13 @@ function semantics(host: HTMLElement): string[] {
     });
 }
 
+/** Names on elements without a role, which no reader may announce (ARIA prohibits them). */
+function namedWithoutRole(host: HTMLElement): string[] {
+  return Array.from(host.querySelectorAll('[aria-label]:not([role])'))
+    .filter((el) => !['IMG', 'INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(el.tagName))
+    .map((el) => el.getAttribute('aria-label') ?? '');
+}
+
 /** The elements Tab stops at. */
 function tabStops(host: HTMLElement): string[] {
   return Array.from(host.querySelectorAll<HTMLElement>('*'))
@@ -189,6 +196,7 @@ describe('in a browser, each kit element says what it is', () => {
     expect(semantics(host)).toEqual(said);
     expect(tabStops(host)).toEqual(stops);
     expect(saidGlyphs(host)).toEqual([]);
+    expect(namedWithoutRole(host)).toEqual([]);
   });
 
   it('an arrow said to be unavailable still reports its press to the owner', () => {

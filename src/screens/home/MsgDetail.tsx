@@ -50,6 +50,7 @@ export const MsgDetail = observer(function MsgDetail(props: ScreenProps<'msgDeta
             <Touchable
               key={`${index}-${url}`}
               onPress={() => model.openViewer(index)}
+              accessibilityLabel={`查看图片${index + 1}`}
               testID="detail-thumb"
             >
               <Image source={url} style={styles.thumb} resizeMode="cover" />

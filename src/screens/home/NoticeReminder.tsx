@@ -15,7 +15,13 @@ export interface NoticeReminderProps {
 /** The card that tells of unread notices, over a half-dark backdrop. */
 export function NoticeReminder({ visible, text, onOpen, onHide }: NoticeReminderProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onHide}
+      aria-label={text}
+    >
       <View style={styles.root}>
         {/* The card comes first for the keyboard; the backdrop behind it takes no focus. */}
         <View style={styles.card} testID="notice-reminder">

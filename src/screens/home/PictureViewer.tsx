@@ -40,6 +40,7 @@ export const PictureViewer = observer(function PictureViewer({ model }: { model:
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => model.closeViewer()}
+      aria-label="查看图片"
     >
       {/* The viewer is its own layer: the menu has to open inside it to be seen. */}
       <ActionSheetRoot>
@@ -65,6 +66,7 @@ const ViewerBody = observer(function ViewerBody({ model }: { model: MsgDetailMod
         onClose={() => model.closeViewer()}
         onLongPress={openMenu}
         failImage={require('../../images/loading-failed.png')}
+        pictureName={(index) => `图片${index + 1}`}
       />
       {model.spinnerVisible2 ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="viewer-spinner">

@@ -22,6 +22,7 @@ export const CalendarDialog = observer(function CalendarDialog({
       transparent
       animationType="fade"
       onRequestClose={() => model.closeCalendar()}
+      aria-label="选择日期"
     >
       <View style={styles.backdrop}>
         <Pressable
