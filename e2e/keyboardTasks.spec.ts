@@ -22,6 +22,9 @@ const focusedDescription = (page: Page) =>
     return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name.slice(0, 40)}"`;
   });
 
+/** Tab and Shift+Tab go from stop to stop; the arrows go along a row of tabs. */
+type MoveKey = 'Tab' | 'Shift+Tab' | 'ArrowRight' | 'ArrowLeft';
+
 /** The page's keyboard, counting what is pressed. */
 class CountedKeyboard {
   presses = 0;
@@ -39,7 +42,7 @@ class CountedKeyboard {
   }
 
   /** Presses `key` until one of the shown elements of `target` has the focus. */
-  async moveTo(target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  async moveTo(target: Locator, key: MoveKey = 'Tab'): Promise<void> {
     await expect(target.filter({ visible: true }).first()).toBeVisible();
     for (let i = 0; i < MOST_TABS_TO_A_CONTROL; i++) {
       if (await target.evaluateAll((els) => els.some((el) => el === document.activeElement))) {
@@ -188,8 +191,10 @@ test('a check-in by keyboard: the attendance tile, the class, 未打卡, the chi
   await keys.press('Enter');
   await keys.moveTo(page.getByRole('button', { name: new RegExp(`^${klass.className} `) }));
   await keys.press('Enter');
-  await keys.moveTo(page.getByRole('tab', { name: /^未打卡/ }));
-  await keys.press('Enter');
+  // The row of tabs is one stop; the arrows select along it.
+  await keys.moveTo(page.getByRole('tab', { selected: true }));
+  await keys.moveTo(page.getByRole('tab', { name: /^未打卡/ }), 'ArrowRight');
+  await expect(page.getByRole('tab', { name: /^未打卡/ })).toHaveAttribute('aria-selected', 'true');
   await keys.moveTo(
     page.getByTestId('child-list-2').getByRole('button', { name: child.name, exact: true }),
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../components/theme';
 import { hiddenFromAccess } from './hiddenFromAccess';
+import { useRovingTabs } from './rovingTabs';
 
 export interface PagerRoute {
   key: string;
@@ -32,6 +33,8 @@ export interface TabPagerProps {
 export function TabPagerView(props: TabPagerProps) {
   const { width } = useWindowDimensions();
   const activeColor = props.activeColor ?? colors.blue;
+  const bar = useRef<View>(null);
+  useRovingTabs(bar, props.index, props.onIndexChange);
   return (
     <TabView
       navigationState={{ index: props.index, routes: props.routes }}
@@ -49,21 +52,23 @@ export function TabPagerView(props: TabPagerProps) {
       initialLayout={{ width }}
       style={clipped}
       renderTabBar={(barProps) => (
-        <TabBar
-          {...barProps}
-          // Measured by the bar itself: the bar scrolls its selected tab into view when its width
-          // becomes known, so a tab selected at the start (a Sunday) is in view, not off the end.
-          layout={unmeasured}
-          scrollEnabled
-          activeColor={activeColor}
-          inactiveColor={props.inactiveColor ?? colors.textSecondary}
-          style={styles.bar}
-          tabStyle={{ width: props.tabWidth ?? 80 }}
-          indicatorStyle={{ backgroundColor: activeColor }}
-          options={Object.fromEntries(
-            props.routes.map((r) => [r.key, { labelStyle: [styles.label, props.labelStyle] }]),
-          )}
-        />
+        <View ref={bar}>
+          <TabBar
+            {...barProps}
+            // Measured by the bar itself: the bar scrolls its selected tab into view when its width
+            // becomes known, so a tab selected at the start (a Sunday) is in view, not off the end.
+            layout={unmeasured}
+            scrollEnabled
+            activeColor={activeColor}
+            inactiveColor={props.inactiveColor ?? colors.textSecondary}
+            style={styles.bar}
+            tabStyle={{ width: props.tabWidth ?? 80 }}
+            indicatorStyle={{ backgroundColor: activeColor }}
+            options={Object.fromEntries(
+              props.routes.map((r) => [r.key, { labelStyle: [styles.label, props.labelStyle] }]),
+            )}
+          />
+        </View>
       )}
     />
   );
