@@ -27,18 +27,21 @@ const DateBand = observer(function DateBand({ model }: { model: PlanEditModel })
           value={model.year}
           onConfirm={(s) => model.yearChosen(s)}
           style={styles.picker}
+          label="年份"
         />
         <Picker
           data={model.monthChoices}
           value={model.month}
           onConfirm={(s) => model.monthChosen(s)}
           style={styles.picker}
+          label="月份"
         />
       </View>
       <Picker
         data={model.weekChoices}
         value={model.weekShown}
         onConfirm={(s) => model.weekChosen(s)}
+        label="周次"
       />
       <View style={styles.chips}>
         {DAY_NAMES.map((name, i) => {
