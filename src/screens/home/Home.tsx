@@ -24,7 +24,10 @@ import { HomeModel } from './HomeModel';
 import { NoticeReminder } from './NoticeReminder';
 import { postEleInputs } from './postEleInputs';
 import { postListWindow } from './postListWindow';
+import { postRowKind } from './postRowKind';
 import { rowsPerItem } from './rowsPerItem';
+import { SECTION_FOOT, sectionKinds } from './sectionKinds';
+import { KeptCell, KeptRows, useKeptLayout } from '../lists/useKeptLayout';
 import type { Post } from '../../service/answers';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
@@ -67,6 +70,8 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
     ],
     [msgRows],
   );
+  const kinds = useMemo(() => sectionKinds(sections, rowKind), [sections]);
+  const layout = useKeptLayout(kinds, POST_GUESS, KEPT_OPTIONS);
 
   const renderItem = useCallback<SectionListRenderItem<Row, { title: string; key: string }>>(
     ({ item }) => {
@@ -86,23 +91,27 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
 
   return (
     <View style={styles.page}>
-      <SectionList
-        sections={sections}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        keyExtractor={keyOf}
-        stickySectionHeadersEnabled={false}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.1}
-        refreshControl={
-          <PullRefresh refreshing={model.sectionRefreshing} onRefresh={pullToRefresh} />
-        }
-        ListFooterComponent={<FeedFooter model={model} />}
-        // The floating write button must leave the last item's link free.
-        contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
-        {...postListWindow}
-        testID="home-list"
-      />
+      <KeptRows layout={layout}>
+        <SectionList
+          sections={sections}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          keyExtractor={keyOf}
+          getItemLayout={layout.getItemLayout}
+          CellRendererComponent={KeptCell}
+          stickySectionHeadersEnabled={false}
+          onEndReached={loadNextPage}
+          onEndReachedThreshold={0.1}
+          refreshControl={
+            <PullRefresh refreshing={model.sectionRefreshing} onRefresh={pullToRefresh} />
+          }
+          ListFooterComponent={<FeedFooter model={model} />}
+          // The floating write button must leave the last item's link free.
+          contentContainerStyle={model.writeButtonVisible ? styles.clearOfWriter : undefined}
+          {...postListWindow}
+          testID="home-list"
+        />
+      </KeptRows>
       {model.writeButtonVisible ? <WriterButton onPress={() => model.openPublishing()} /> : null}
       <ModalMenu ref={model.yardMenu} eles={model.yardMenuEntries} />
       <ModalMenu ref={model.scanMenu} eles={model.scanMenuEntries} />
@@ -131,6 +140,14 @@ const Counters = observer(function Counters({ model }: { model: HomeModel }) {
 const eleInputs = postEleInputs;
 
 const keyOf = (row: Row) => row.key;
+
+const rowKind = (row: Row) => (row.type === 'msg' ? postRowKind(row.item) : row.type);
+
+/** A plain post's height, until the first one is measured. */
+const POST_GUESS = 150;
+
+// The blocks above the feed change their height as their data comes.
+const KEPT_OPTIONS = { fixed: { [SECTION_FOOT]: 0 }, watched: ['counters', 'functions'] };
 
 function renderSectionHeader({ section }: { section: Section }) {
   return (

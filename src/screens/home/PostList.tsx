@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
 import { MsgEle } from '../../components/MsgEle';
@@ -11,7 +11,9 @@ import type { Post } from '../../service/answers';
 import { ListEmpty } from './ListEmpty';
 import type { PostListModel } from './PostListModel';
 import { postListWindow } from './postListWindow';
+import { postRowKind } from './postRowKind';
 import { rowsPerItem } from './rowsPerItem';
+import { KeptCell, KeptRows, useKeptLayout } from '../lists/useKeptLayout';
 
 interface Props {
   model: PostListModel<unknown>;
@@ -36,24 +38,30 @@ export const PostList = observer(function PostList({
     [componentId, eleInputs],
   );
   const rows = useMemo(() => items.map(rowOf), [items, rowOf]);
+  const kinds = useMemo(() => rows.map(postRowKind), [rows]);
+  const layout = useKeptLayout(kinds, POST_GUESS);
   const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
   const pullToRefresh = useCallback(() => void model.pullToRefresh(), [model]);
 
   return (
-    <FlatList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
-      ListFooterComponent={<Footer model={model} />}
-      onEndReached={loadNextPage}
-      onEndReachedThreshold={0.1}
-      refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
-      contentContainerStyle={styles.content}
-      {...postListWindow}
-      testID={testID}
-    />
+    <KeptRows layout={layout}>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={layout.getItemLayout}
+        CellRendererComponent={KeptCell}
+        ListHeaderComponent={<View onLayout={layout.onHeaderLayout}>{header}</View>}
+        ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
+        ListFooterComponent={<Footer model={model} />}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.1}
+        refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
+        contentContainerStyle={styles.content}
+        {...postListWindow}
+        testID={testID}
+      />
+    </KeptRows>
   );
 });
 
@@ -65,6 +73,9 @@ const Footer = observer(function Footer({ model }: { model: PostListModel<unknow
 });
 
 const renderItem: ListRenderItem<MsgEleProps> = ({ item }) => <MsgEle {...item} />;
+
+/** A plain post's height, until the first one is measured. */
+const POST_GUESS = 150;
 
 const keyOf = (row: MsgEleProps) => `${String(row.kind)}-${String(row.msgId)}`;
 
