@@ -4,18 +4,30 @@ import { deepCopy } from './deepCopy';
 /** The submitted text, trimmed and lower-cased, as every attendance search compares it. */
 export const searchQuery = (text: string): string => text.trim().toLocaleLowerCase();
 
-const contains = (field: unknown, query: string): boolean =>
-  typeof field === 'string' && field !== '' && field.toLocaleLowerCase().includes(query);
-
 const named = (child: ChildAttendance | null | undefined): child is ChildAttendance =>
   typeof child?.name === 'string' && child.name !== '';
+
+const lower = (field: unknown): string[] =>
+  typeof field === 'string' && field !== '' ? [field.toLocaleLowerCase()] : [];
+
+// A child's texts in lower case, made once per child: a day's records are replaced, never
+// changed, and a search's copies keep the children themselves.
+const searchTexts = new WeakMap<ChildAttendance, string[]>();
+
+function textsOf(child: ChildAttendance): string[] {
+  let texts = searchTexts.get(child);
+  if (!texts) {
+    texts = lower(child.name);
+    for (const g of child.phones ?? []) texts.push(...lower(g?.name), ...lower(g?.phone));
+    searchTexts.set(child, texts);
+  }
+  return texts;
+}
 
 /** A named child matches by its own name or a guardian's name or number; '' matches any. */
 export function childMatches(child: ChildAttendance | null | undefined, query: string): boolean {
   if (!named(child)) return false;
-  if (query === '') return true;
-  if (contains(child.name, query)) return true;
-  return (child.phones ?? []).some((g) => contains(g?.name, query) || contains(g?.phone, query));
+  return query === '' || textsOf(child).some((text) => text.includes(query));
 }
 
 export const classMatches = (record: ClassAttendance, query: string): boolean =>

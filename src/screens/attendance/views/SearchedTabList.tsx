@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { reaction, untracked } from 'mobx';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SearchBar, type SearchBarHandle } from '../../../components/SearchBar';
 import { Text } from '../../../components/Text';
 import { colors, fontSizes, spacing } from '../../../components/theme';
+import { KeptCell, KeptRows, useKeptLayout } from '../../lists/useKeptLayout';
 
 /** The search all tabs of a page share. */
 export interface TabSearch {
@@ -39,6 +40,9 @@ export const SearchedTabList = observer(function SearchedTabList<Row>({
     shown.current = { rows: rowsOf(), emptyText: search.emptyText };
   }
   const { rows, emptyText } = shown.current;
+  // Rows of a tab are drawn alike: one measured, the others placed by it.
+  const kinds = useMemo(() => rows.map(() => ROW), [rows]);
+  const layout = useKeptLayout(kinds, ROW_GUESS);
   const bar = useRef<SearchBarHandle>(null);
   const [firstSearch] = useState(() => untracked(() => search.searchValue));
   // Every tab's bar shows the text searched in any of them, without drawing the list again.
@@ -52,28 +56,37 @@ export const SearchedTabList = observer(function SearchedTabList<Row>({
   );
 
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOf}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <View style={styles.search}>
-          <SearchBar
-            ref={bar}
-            placeholder="搜索幼儿"
-            value={firstSearch}
-            onSearchSubmit={(text) => search.search(text)}
-          />
-        </View>
-      }
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
-      renderItem={({ item }) => renderRow(item)}
-    />
+    <KeptRows layout={layout}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={keyOf}
+        getItemLayout={layout.getItemLayout}
+        CellRendererComponent={KeptCell}
+        // The tab in front draws all its rows in the commit of a search, not a batch at a time.
+        initialNumToRender={active ? rows.length : undefined}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.search} onLayout={layout.onHeaderLayout}>
+            <SearchBar
+              ref={bar}
+              placeholder="搜索幼儿"
+              value={firstSearch}
+              onSearchSubmit={(text) => search.search(text)}
+            />
+          </View>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+        renderItem={({ item }) => renderRow(item)}
+      />
+    </KeptRows>
   );
 }) as <Row>(props: Props<Row>) => ReactElement;
+
+const ROW = 'row';
+const ROW_GUESS = 60;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
