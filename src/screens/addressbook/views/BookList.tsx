@@ -4,22 +4,12 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
   type RefObject,
 } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { CheckinPersonEle } from '../../../components/CheckinPersonEle';
 import { SearchBar, type SearchBarHandle } from '../../../components/SearchBar';
@@ -28,7 +18,7 @@ import { colors, fontSizes, spacing } from '../../../components/theme';
 import type { Person } from '../../../service/answers';
 import type { AddressBookModel } from '../AddressBookModel';
 import { bookEntries, type BookEntry } from '../logic/bookEntries';
-import { bookLayout, type BookHeights, type ItemLayout } from '../logic/bookLayout';
+import { bookLayout, type BookHeights } from '../logic/bookLayout';
 import { emptyText, type BookSection } from '../logic/bookSearch';
 
 // As drawn on the web (the title's line is the font's own); a few pixels off elsewhere only
@@ -84,90 +74,52 @@ export const BookList = observer(function BookList({
   const layout = useMemo(() => bookLayout(entries, HEIGHTS), [entries]);
   // Below the search bar, one title before the first row.
   const sticky = useMemo(() => titles.map((index) => index + 1), [titles]);
-  const inSight = useInSight();
-
+  // Every cell drawn takes its new entry in the search's own commit: the list is whole at once.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<BookEntry>) => (
-      <BookCell entry={item} inSight={inSight.holds(layout(index))} onCall={onCall} />
-    ),
-    [inSight, layout, onCall],
+    ({ item }: ListRenderItemInfo<BookEntry>) => <BookCell entry={item} onCall={onCall} />,
+    [onCall],
   );
 
   return (
-    <View style={styles.list} onLayout={inSight.onLayout}>
-      <FlatList
-        testID={`book-list-${kind}`}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={entries}
-        keyExtractor={keyOf}
-        getItemLayout={(_data, index) => layout(index)}
-        // A screen above and below: each search draws every cell kept again, if only to bail out.
-        windowSize={3}
-        stickyHeaderIndices={sticky}
-        keyboardShouldPersistTaps="handled"
-        onScroll={inSight.onScroll}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
-          <View style={styles.search}>
-            <SearchBar
-              ref={bar}
-              placeholder="搜索幼儿 / 职工"
-              value={searchValue}
-              onSearchSubmit={onSubmit}
-            />
-          </View>
-        }
-        ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
-        renderItem={renderItem}
-      />
-    </View>
+    <FlatList
+      testID={`book-list-${kind}`}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={entries}
+      keyExtractor={keyOf}
+      getItemLayout={(_data, index) => layout(index)}
+      // A screen above and below: each search draws every cell kept again, if only to bail out.
+      windowSize={3}
+      stickyHeaderIndices={sticky}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.search}>
+          <SearchBar
+            ref={bar}
+            placeholder="搜索幼儿 / 职工"
+            value={searchValue}
+            onSearchSubmit={onSubmit}
+          />
+        </View>
+      }
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText(searchValue)}</Text>}
+      renderItem={renderItem}
+    />
   );
 });
 
 const keyOf = (entry: BookEntry) => entry.key;
 
-interface InSight {
-  holds: (place: ItemLayout) => boolean;
-  onLayout: (event: LayoutChangeEvent) => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}
-
-/** What part of the list is on the screen, kept without drawing the list again. */
-function useInSight(): InSight {
-  const { height } = useWindowDimensions();
-  const [inSight] = useState(() => {
-    const seen = { top: 0, height };
-    return {
-      seen,
-      holds: ({ offset, length }: ItemLayout) =>
-        offset + length > seen.top && offset < seen.top + seen.height,
-      // The frame's own height: the list's onLayout also reports its empty text's.
-      onLayout: (event: LayoutChangeEvent) => {
-        seen.height = event.nativeEvent.layout.height || height;
-      },
-      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        seen.top = event.nativeEvent.contentOffset.y;
-      },
-    };
-  });
-  return inSight;
-}
-
 interface BookCellProps {
   entry: BookEntry;
-  /** A cell out of sight takes a new entry after the ones in sight, in a transition. */
-  inSight: boolean;
   onCall: (groupTitle: string, person: Person) => void;
 }
 
-const BookCell = memo(function BookCell({ entry, inSight, onCall }: BookCellProps) {
-  const later = useDeferredValue(entry);
-  const shown = inSight ? entry : later;
-  return shown.kind === 'title' ? (
-    <GroupTitle title={shown.title} />
+const BookCell = memo(function BookCell({ entry, onCall }: BookCellProps) {
+  return entry.kind === 'title' ? (
+    <GroupTitle title={entry.title} />
   ) : (
-    <BookRow person={shown.person} groupTitle={shown.groupTitle} onCall={onCall} />
+    <BookRow person={entry.person} groupTitle={entry.groupTitle} onCall={onCall} />
   );
 });
 
