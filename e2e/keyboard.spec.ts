@@ -325,6 +325,33 @@ test.describe('signed in', () => {
     await expect(chosen).toHaveCount(1);
   });
 
+  test('a picker by keyboard: its box opens a named sheet whose wheel is named, Escape cancels', async ({
+    page,
+  }) => {
+    await openSignedIn(page, principal);
+    await hideReminder(page);
+    await page.getByText('本周食堂', { exact: true }).click();
+    await page.getByRole('button', { name: '写' }).click();
+    await expect(page.getByText('编辑食谱')).toBeVisible();
+    const box = page.getByTestId('picker-box').first();
+    await box.focus();
+    await page.keyboard.press('Enter');
+
+    const sheet = page.getByRole('dialog', { name: '请选择' });
+    // The wheel is named as its box is, by what is chosen there.
+    const [label] = ((await box.getAttribute('aria-label')) ?? '').split(' ');
+    await expect(sheet.getByRole('combobox')).toHaveAccessibleName(label ?? '');
+    await expect.poll(() => focusIsInDialog(page)).toBe(true);
+    // The dimmed backdrop is no stop: Tab goes round the sheet's own controls.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInDialog(page)).toBe(true);
+      await expect(page.getByTestId('wheel-backdrop')).not.toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  });
+
   test('the scan menu by keyboard: a named sheet, its first entry focused, the backdrop never', async ({
     page,
   }) => {

@@ -15,13 +15,13 @@ export interface PickerSheetFrameProps {
 export function PickerSheetFrame(props: PickerSheetFrameProps) {
   return (
     <>
-      {/* A press area and no control: cancel is the keyboard's way out. */}
-      <Pressable
+      {/* A press area that is no control, which nothing can focus: cancel is the keyboard's way out. */}
+      <View
         style={styles.backdrop}
-        onPress={props.onCancel}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={props.onCancel}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
         testID="wheel-backdrop"
       />
       <View style={styles.sheet}>

@@ -33,6 +33,8 @@ export function WheelPicker(props: WheelPickerProps) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
+      // In a browser the sheet is a dialog; its title names it.
+      aria-label={props.title}
     >
       {/* Mounted per opening, so every opening starts from its preselection. */}
       {props.visible ? <WheelSheet {...props} /> : null}
