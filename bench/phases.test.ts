@@ -1,4 +1,4 @@
-import { phasesOf, type StartCapture } from './phases';
+import { phasesOf, scriptsBeforeFirstItem, type StartCapture } from './phases';
 
 const start = ['/_expo/static/js/web/index-abc.js'];
 const origin = 'http://127.0.0.1:8817';
@@ -72,5 +72,30 @@ describe('cold-start phases', () => {
       answer: NaN,
       firstItem: 400,
     });
+  });
+});
+
+describe('scripts a start needed', () => {
+  it('are every script in by the first item, a chunk fetched at start included', () => {
+    const withChunk = {
+      ...capture,
+      resources: [
+        ...capture.resources,
+        {
+          name: `${origin}/_expo/static/js/web/screens-9.js?v=1`,
+          initiatorType: 'script',
+          startTime: 300,
+          responseEnd: 400,
+        },
+      ],
+    };
+    expect(scriptsBeforeFirstItem(withChunk)).toEqual([
+      '/_expo/static/js/web/index-abc.js',
+      '/_expo/static/js/web/profile-1.js',
+      '/_expo/static/js/web/screens-9.js',
+    ]);
+    expect(scriptsBeforeFirstItem({ ...withChunk, foundAt: 350 })).toEqual([
+      '/_expo/static/js/web/index-abc.js',
+    ]);
   });
 });

@@ -45,6 +45,13 @@ export const phaseNames: (keyof Phases)[] = [
 const isStartScript = (url: string, startScripts: readonly string[]) =>
   startScripts.some((script) => url.split('?')[0].endsWith(script));
 
+/** The scripts the page had loaded by its first meaningful text, by path. */
+export function scriptsBeforeFirstItem(capture: StartCapture): string[] {
+  return capture.resources
+    .filter((r) => r.responseEnd <= capture.foundAt && new URL(r.name).pathname.endsWith('.js'))
+    .map((r) => new URL(r.name).pathname);
+}
+
 const latest = (values: number[]) => (values.length ? Math.max(...values) : NaN);
 const earliest = (values: number[]) => (values.length ? Math.min(...values) : NaN);
 

@@ -336,6 +336,8 @@ async function browserFigures() {
             baseScripts: startScriptsGzip(baseWeb).files,
             appUrl: `${appBase}/`,
             appScripts: startScriptsGzip(appWeb).files,
+            baseWeb,
+            appWeb,
             storageState,
           },
           RUNS,

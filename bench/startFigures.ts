@@ -3,7 +3,8 @@
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { budgets } from './budgets';
-import { interleavedStarts, type StartVariant } from './measure/coldStart';
+import { interleavedStarts, type StartSeen, type StartVariant } from './measure/coldStart';
+import { scriptsGzip } from './measure/webSize';
 import type { Phases } from './phases';
 import { recordOf, type FigureRecord, type Throttle } from './records';
 import { median } from './stats';
@@ -13,6 +14,9 @@ export interface StartTargets {
   baseScripts: string[];
   appUrl: string;
   appScripts: string[];
+  /** The exports served, to weigh the scripts each start loaded. */
+  baseWeb: string;
+  appWeb: string;
   storageState: BrowserContextOptions['storageState'];
 }
 
@@ -45,7 +49,34 @@ export async function startFigures(browser: Browser, t: StartTargets, rounds: nu
     }),
   }));
   const starts = await interleavedStarts(browser, variants, rounds);
-  const firstItem = (v: StartVariant) => median((starts.get(v) ?? []).map((p) => p.firstItem));
+  const seen = (v: StartVariant): StartSeen[] => starts.get(v) ?? [];
+  const firstItem = (v: StartVariant) => median(seen(v).map((s) => s.phases.firstItem));
+  // Whatever chunk a start fetched before its first text counts, at either throttle.
+  const loadedKb = (webDir: string, of: (set: (typeof sets)[number]) => StartVariant) =>
+    scriptsGzip(
+      webDir,
+      sets.flatMap((set) => seen(of(set)).flatMap((s) => s.scripts)),
+    ) / 1024;
+  const loaded = [
+    [
+      'P2 web JS loaded by the welcome text, gzip -9',
+      (set: (typeof sets)[number]) => set.signedOut,
+    ],
+    [
+      'P2 web JS loaded by the first feed item, gzip -9',
+      (set: (typeof sets)[number]) => set.signedIn,
+    ],
+  ] as const;
+  const loadRecords = loaded.map(([figure, of]) =>
+    recordOf({
+      figure,
+      throttle: 1,
+      project: loadedKb(t.appWeb, of),
+      baseline: loadedKb(t.baseWeb, (set) => set.floor),
+      unit: 'KB',
+      budget: budgets.webGzip,
+    }),
+  );
   const records: FigureRecord[] = sets.flatMap(({ throttle, floor, signedOut, signedIn }) => [
     recordOf({
       figure: 'P1 cold start signed out, to the welcome text',
@@ -66,7 +97,7 @@ export async function startFigures(browser: Browser, t: StartTargets, rounds: nu
   ]);
   const phases: { start: string; phases: Phases[] }[] = variants.map((v) => ({
     start: v.name,
-    phases: starts.get(v) ?? [],
+    phases: seen(v).map((s) => s.phases),
   }));
-  return { records, phases };
+  return { records: [...records, ...loadRecords], phases };
 }

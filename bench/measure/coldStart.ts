@@ -5,7 +5,14 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 
 import { chromiumFlags, chromiumPath } from '../../scripts/chromium';
 import { interleaved } from '../interleave';
-import { phasesOf, readStart, recordStart, type Phases, type StartCapture } from '../phases';
+import {
+  phasesOf,
+  readStart,
+  recordStart,
+  scriptsBeforeFirstItem,
+  type Phases,
+  type StartCapture,
+} from '../phases';
 import type { Throttle } from '../records';
 
 export function launchBrowser(): Promise<Browser> {
@@ -24,12 +31,18 @@ export interface StartRun {
   startScripts: string[];
 }
 
-/** Milliseconds from navigation start to the text being in the page, one fresh context. */
+export interface StartSeen {
+  phases: Phases;
+  /** The scripts loaded by the first meaningful text: what the start really needed. */
+  scripts: string[];
+}
+
+/** One start in a fresh context: its phases, in ms from navigation start, and its scripts. */
 export async function coldStartOnce(
   browser: Browser,
   run: StartRun,
   throttle: Throttle,
-): Promise<Phases> {
+): Promise<StartSeen> {
   const context = await browser.newContext({
     ...viewport,
     locale: 'zh-CN',
@@ -56,7 +69,11 @@ export async function coldStartOnce(
     );
     const foundAt = (await handle.jsonValue()) as number;
     const seen = (await page.evaluate(readStart)) as Omit<StartCapture, 'foundAt'>;
-    return phasesOf({ ...seen, foundAt }, run.startScripts);
+    const capture = { ...seen, foundAt };
+    return {
+      phases: phasesOf(capture, run.startScripts),
+      scripts: scriptsBeforeFirstItem(capture),
+    };
   } finally {
     await context.close();
   }
@@ -73,8 +90,8 @@ export async function interleavedStarts(
   browser: Browser,
   variants: readonly StartVariant[],
   rounds: number,
-): Promise<Map<StartVariant, Phases[]>> {
-  const starts = new Map<StartVariant, Phases[]>(variants.map((v) => [v, []]));
+): Promise<Map<StartVariant, StartSeen[]>> {
+  const starts = new Map<StartVariant, StartSeen[]>(variants.map((v) => [v, []]));
   for (const { variant } of interleaved(variants, rounds)) {
     starts.get(variant)?.push(await coldStartOnce(browser, variant.run, variant.throttle));
   }

@@ -58,6 +58,16 @@ export function startScriptsGzip(webDir: string): { bytes: number; files: string
   return { bytes, files };
 }
 
+/** Scripts of a web export by their paths in the page, gzip -9, in bytes; NaN if one is not in it. */
+export function scriptsGzip(webDir: string, paths: readonly string[]): number {
+  return [...new Set(paths)].reduce((sum, p) => {
+    const file = path.join(webDir, p);
+    if (!fs.existsSync(file)) return NaN;
+    const code = fs.readFileSync(file);
+    return sum + zlib.gzipSync(code, { level: 9 }).length;
+  }, 0);
+}
+
 /** All the web JS, start and later chunks, gzip -9. */
 export function allScriptsGzip(webDir: string): number {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
