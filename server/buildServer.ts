@@ -150,7 +150,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   };
 
   allowOrigins(app, mode === 'development' ? 'local' : (options.corsOrigins ?? []));
-  await registerSecurityHeaders(app, publicUrl, options.pageSources);
+  registerSecurityHeaders(app, publicUrl, options.pageSources);
   const requestLog = mode === 'development' ? new RequestLog() : null;
   registerProtocol(app, ctx, requestLog, options.reuseAnswers ?? true);
   const resumed = resumeThumbnails(ctx);

@@ -8,6 +8,7 @@ import { findAccountById } from '../main/accountView';
 import { ok, Refusal, sessionExpired } from '../refusal';
 import { createAnswerCache } from './answerCache';
 import { registerBodyReader, TOO_MANY_ITEMS, type RawBody } from './bodyReader';
+import { createTurns } from './turns';
 import type { AccountRow, ServerContext } from './context';
 import { mainOperations, yardOperations } from './operations';
 
@@ -50,6 +51,42 @@ export function registerProtocol(
 
   const cache = createAnswerCache(ctx.db);
 
+  // Half a millisecond of work a turn: two hundred clients connecting at once are all taken within
+  // a fraction of a second, however busy the open connections keep the server.
+  const turns = createTurns({ budgetMs: 0.5 });
+
+  const refusalAnswer = (req: FastifyRequest, error: unknown): Answer => {
+    if (error instanceof Refusal) return { code: error.code, msg: error.userMsg };
+    ctx.log(
+      `error in ${req.url.split('?')[0]}: ${error instanceof Error ? error.stack : String(error)}`,
+    );
+    return { code: 500, msg: '服务器繁忙，请稍后重试' };
+  };
+
+  const sealed = (data: unknown) =>
+    data instanceof Sealed ? data.text : ctx.envelope.seal(ok(data));
+
+  /** The answer's text, sealed in the same turn when the operation needs no waiting. */
+  function respond(
+    req: FastifyRequest,
+    parsed: RawBody | undefined,
+    handle: (body: Body) => unknown,
+  ): string | Promise<string> {
+    try {
+      if (parsed?.tooMany) throw new Refusal(413, TOO_MANY_ITEMS);
+      if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
+      if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
+        throw new Refusal(403, '签名校验失败，请更新应用');
+      const data = handle(parsed.value);
+      if (!(data instanceof Promise)) return sealed(data);
+      return data
+        .then(sealed)
+        .catch((error: unknown) => ctx.envelope.seal(refusalAnswer(req, error)));
+    } catch (error) {
+      return ctx.envelope.seal(refusalAnswer(req, error));
+    }
+  }
+
   async function answer(
     req: FastifyRequest,
     reply: FastifyReply,
@@ -58,30 +95,9 @@ export function registerProtocol(
     const parsed = req.body as RawBody | undefined;
     if (log && parsed)
       log.add(req.url.split('?')[0], parsed.raw, parsed.value !== undefined, parsed.size);
-    let result: Answer;
-    try {
-      if (parsed?.tooMany) throw new Refusal(413, TOO_MANY_ITEMS);
-      if (!parsed || !isRecord(parsed.value)) throw new Refusal(400, '请求数据格式有误');
-      if (!ctx.envelope.acceptsVkey(parsed.value.vkey))
-        throw new Refusal(403, '签名校验失败，请更新应用');
-      const data = await handle(parsed.value);
-      if (data instanceof Sealed) {
-        reply.type('text/plain; charset=utf-8');
-        return data.text;
-      }
-      result = ok(data);
-    } catch (error) {
-      if (error instanceof Refusal) {
-        result = { code: error.code, msg: error.userMsg };
-      } else {
-        ctx.log(
-          `error in ${req.url.split('?')[0]}: ${error instanceof Error ? error.stack : String(error)}`,
-        );
-        result = { code: 500, msg: '服务器繁忙，请稍后重试' };
-      }
-    }
+    const text = await turns.take(() => respond(req, parsed, handle));
     reply.type('text/plain; charset=utf-8');
-    return ctx.envelope.seal(result);
+    return text;
   }
 
   // Faults the framework finds before an operation runs (a body too large, not JSON) are

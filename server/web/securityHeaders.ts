@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * Security headers on every answer. The page policy lets the web app run as built: its own
@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
  * data:), and calls to the server's own address even when the page was opened under another
  * name for the same machine.
  */
-export async function registerSecurityHeaders(
+export function registerSecurityHeaders(
   app: FastifyInstance,
   publicUrl: () => string,
   /** Further origins the page's code, pictures and calls may come from (a CDN, a proxy). */
@@ -15,7 +15,8 @@ export async function registerSecurityHeaders(
 ) {
   const serverOrigin = () => new URL(publicUrl()).origin;
   const more = [...extraSources];
-  await app.register(helmet, {
+  // Made once: the framework's plugin builds the whole policy again for every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -38,5 +39,8 @@ export async function registerSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // Served over plain http on a laptop at the gate as well; https is the proxy's to enforce.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (req, reply, done) => {
+    setHeaders(req.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined));
   });
 }
