@@ -285,6 +285,18 @@ describe('what each screen reads', () => {
       asData(await ok('/yard/1//noticeMark', { ...ctx.teacher, nIds: [id], all: false })),
     ).toEqual({ done: true });
     expect(await unread()).toBe(before);
+    // The page's read marks and counts follow, the other notices of the page keeping theirs.
+    const again = list(
+      asData(await ok('/yard/1//notice', { ...ctx.teacher, lastId: '', len: 10 })).notices,
+    );
+    expect(again.map((n) => n.readed)).toEqual([true, ...notices.slice(1).map((n) => n.readed)]);
+    const mineAgain = list(
+      asData(await ok('/yard/1//notice', { ...ctx.principal, lastId: '', len: 10 })).notices,
+    );
+    expect(mineAgain.map((n) => n.counter)).toEqual([
+      [1, notRead - 1],
+      ...mine.slice(1).map((n) => n.counter),
+    ]);
     const readers = asData(await ok('/yard/1//noticeReadList', { ...ctx.principal, ntId: id }));
     const readNames = list(readers.read).flatMap((g) => list(g.data).map((p) => p.realName));
     expect(readNames).toEqual(['王芳']);

@@ -232,6 +232,10 @@ export const migrations: readonly string[] = [
   CREATE TRIGGER classes_delete_counted AFTER DELETE ON classes
     BEGIN UPDATE day_state_writes SET n = n + 1; END;
   `,
+  // One's own posts page by author, newest first, without sorting the yard's posts.
+  `
+  CREATE INDEX posts_by_author ON posts(author_id, yard_id, id);
+  `,
 ];
 
 /** Empties every table, children before parents (a reset). */

@@ -69,12 +69,54 @@ function imagesOfPosts(db: Db, postIds: number[]): Map<number, ImageRow[]> {
   return byPost;
 }
 
+interface NoticeState {
+  /** Read and unread recipients, of the viewer's own notices. */
+  counter?: [number, number];
+  readed: boolean;
+}
+
+/**
+ * How the viewer sees each notice among the posts: the counts of their own, their read mark on
+ * the others'. Two queries for a whole page.
+ */
+function noticeStatesOf(db: Db, posts: PostRow[], viewerId: number): Map<number, NoticeState> {
+  const notices = posts.filter((post) => post.kind === NOTICE);
+  const own = notices.filter((post) => post.author_id === viewerId).map((post) => post.id);
+  const others = notices.filter((post) => post.author_id !== viewerId).map((post) => post.id);
+  const states = new Map<number, NoticeState>();
+  for (const id of own) states.set(id, { counter: [0, 0], readed: true });
+  for (const id of others) states.set(id, { readed: false });
+  if (own.length > 0) {
+    const counts = db
+      .prepare<[string], { post_id: number; read: number; unread: number }>(
+        `SELECT post_id, COUNT(read_at) AS read, COUNT(*) - COUNT(read_at) AS unread
+         FROM notice_recipients WHERE post_id IN (SELECT value FROM json_each(?))
+         GROUP BY post_id`,
+      )
+      .all(JSON.stringify(own));
+    for (const row of counts)
+      states.set(row.post_id, { counter: [row.read, row.unread], readed: true });
+  }
+  if (others.length > 0) {
+    const marks = db
+      .prepare<[string, number], { post_id: number; read_at: number | null }>(
+        `SELECT post_id, read_at FROM notice_recipients
+         WHERE post_id IN (SELECT value FROM json_each(?))
+         AND recipient_type = 'staff' AND recipient_id = ?`,
+      )
+      .all(JSON.stringify(others), viewerId);
+    for (const row of marks) states.set(row.post_id, { readed: row.read_at != null });
+  }
+  return states;
+}
+
 /** The list item form of a post or notice, as the viewer sees it. */
 export function toMsgItem(
   ctx: ServerContext,
   post: PostRow,
   viewerId: number,
   imageRows: ImageRow[] = imagesOfPosts(ctx.db, [post.id]).get(post.id) ?? [],
+  notice: NoticeState | undefined = noticeStatesOf(ctx.db, [post], viewerId).get(post.id),
 ) {
   const base = ctx.publicUrl();
   const images = imageRows.map((img) => ({
@@ -91,26 +133,8 @@ export function toMsgItem(
     content: post.content,
     images,
   };
-  if (post.kind === NOTICE) {
-    if (post.author_id === viewerId) {
-      const counts = ctx.db
-        .prepare<[number], { read: number; unread: number }>(
-          `SELECT COUNT(read_at) AS read, COUNT(*) - COUNT(read_at) AS unread
-           FROM notice_recipients WHERE post_id = ?`,
-        )
-        .get(post.id);
-      item.counter = [counts?.read ?? 0, counts?.unread ?? 0];
-      item.readed = true;
-    } else {
-      const row = ctx.db
-        .prepare<[number, number], { read_at: number | null }>(
-          `SELECT read_at FROM notice_recipients
-           WHERE post_id = ? AND recipient_type = 'staff' AND recipient_id = ?`,
-        )
-        .get(post.id, viewerId);
-      item.readed = row?.read_at != null;
-    }
-  }
+  if (notice?.counter) item.counter = notice.counter;
+  if (notice) item.readed = notice.readed;
   return item;
 }
 
@@ -133,8 +157,11 @@ export function pageOfPosts(
     ctx.db,
     shown.map((row) => row.id),
   );
+  const notices = noticeStatesOf(ctx.db, shown, viewerId);
   return {
-    items: shown.map((row) => toMsgItem(ctx, row, viewerId, images.get(row.id) ?? [])),
+    items: shown.map((row) =>
+      toMsgItem(ctx, row, viewerId, images.get(row.id) ?? [], notices.get(row.id)),
+    ),
     more: rows.length > page.len,
   };
 }
