@@ -11,6 +11,7 @@ import {
 
 import { Text } from '../../components/Text';
 import { ActionSheetRoot, useActionSheet } from '../../platform/actionSheet';
+import { hiddenFromAccess } from '../../platform/hiddenFromAccess';
 import { useHistoryLayer } from '../../platform/navigation/useHistoryLayer';
 import { setViewerStatusBar } from '../../platform/viewerStatusBar';
 import { ZoomViewer } from '../../platform/zoomViewer';
@@ -26,9 +27,15 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 /** The full-screen viewer of the detail's pictures, with its menu, overlay and message. */
 export const PictureViewer = observer(function PictureViewer({ model }: { model: MsgDetailModel }) {
   const visible = model.imageViewerVisible;
+  // While its menu is up the viewer is out of the reader's way: the menu is the dialog then.
+  const [menuOpen, setMenuOpen] = useState(false);
   useHistoryLayer(model.componentId, visible, () => model.closeViewer());
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible) {
+      // A viewer closed under its menu opens the next time without it.
+      setMenuOpen(false);
+      return undefined;
+    }
     setViewerStatusBar(true);
     return () => setViewerStatusBar(false);
   }, [visible]);
@@ -41,22 +48,34 @@ export const PictureViewer = observer(function PictureViewer({ model }: { model:
       statusBarTranslucent
       onRequestClose={() => model.closeViewer()}
       aria-label="查看图片"
+      {...hiddenFromAccess(menuOpen)}
     >
       {/* The viewer is its own layer: the menu has to open inside it to be seen. */}
       <ActionSheetRoot>
-        <ViewerBody model={model} />
+        <ViewerBody model={model} onMenu={setMenuOpen} />
       </ActionSheetRoot>
     </Modal>
   );
 });
 
-const ViewerBody = observer(function ViewerBody({ model }: { model: MsgDetailModel }) {
+const ViewerBody = observer(function ViewerBody({
+  model,
+  onMenu,
+}: {
+  model: MsgDetailModel;
+  onMenu: (open: boolean) => void;
+}) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const openMenu = () =>
+  const openMenu = () => {
+    onMenu(true);
     showActionSheetWithOptions(
       { options: ACTION_ENTRIES, cancelButtonIndex: CANCEL_ENTRY },
-      (entry) => void model.actionChosen(entry ?? CANCEL_ENTRY),
+      (entry) => {
+        onMenu(false);
+        void model.actionChosen(entry ?? CANCEL_ENTRY);
+      },
     );
+  };
   return (
     <View style={styles.page}>
       <ZoomViewer
