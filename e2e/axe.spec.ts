@@ -114,6 +114,14 @@ async function principalHomeWalk(walk: AxeWalk, page: Page, unread: number) {
   await lookAtDialog(walk, page, 'home: the scan menu', '离校扫码', () =>
     page.getByTestId('scanBtn').click(),
   );
+  // The gate, allowed the camera and the position; its list and hint show whatever the camera.
+  await page.context().grantPermissions(['camera', 'geolocation']);
+  await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  await page.getByTestId('scanBtn').click();
+  await page.getByText('入园扫码', { exact: true }).click();
+  await shown(page, '请将摄像头对准「家长接送二维码」，即可自动扫码');
+  await walk.visit('qrscan');
+  await back(page);
   await lookAtDialog(walk, page, 'home: the yard menu', '星河幼儿园东园区', () =>
     page.getByTestId('locationBtn').click(),
   );
