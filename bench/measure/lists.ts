@@ -69,8 +69,11 @@ export async function scrollToEnd(
   pagePath: string,
 ): Promise<ScrollFigure> {
   let pages = 0;
+  let askedAt = Date.now();
   const count = (r: { url: () => string }) => {
-    if (r.url().endsWith(pagePath)) pages += 1;
+    if (!r.url().endsWith(pagePath)) return;
+    pages += 1;
+    askedAt = Date.now();
   };
   page.on('request', count);
   await page.evaluate(recordFrames);
@@ -80,7 +83,9 @@ export async function scrollToEnd(
   const until = Date.now() + 300_000;
   // Looking for the end text runs in the page too, so it is looked for once per eight wheels
   // instead of every time: the frames measured are the list's, not the harness's.
-  for (let wheel = 0; Date.now() < until; wheel++) {
+  // A list that asks for no page for half a minute of wheeling has stopped short of its end.
+  const stalled = () => Date.now() - askedAt > 30_000;
+  for (let wheel = 0; Date.now() < until && !stalled(); wheel++) {
     if (wheel % 8 === 0 && (await end.isVisible())) break;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
