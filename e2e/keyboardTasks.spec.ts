@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { PRINCIPAL, TEACHER } from './accounts';
-import { openSignedIn, sessionYardCall, signIn } from './signedIn';
-import { latestCode } from './staffSignIn';
+import { homeInView, openSignedIn, sessionYardCall, signIn } from './signedIn';
+import { latestCode, openSettings } from './staffSignIn';
 import { expect, test } from './test';
 
 // Three daily tasks done with the keyboard alone, every key counted: Tab and Shift+Tab to move,
@@ -98,10 +98,15 @@ test('a returning user signs in by keyboard: the consent box, the number, the co
   const phone = '13800000102';
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Signed in once, then signed out in the settings: the welcome screen, the consent kept and
+  // so the sign-in's box unticked.
+  await openSignedIn(page, await signIn(request, phone));
+  await homeInView(page);
+  await openSettings(page);
+  await page.getByText('退出登陆', { exact: true }).click();
+  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await request.post('/dev/sms/unthrottle');
-  // Signed out after an earlier consent: the welcome screen, and the sign-in's box unticked.
-  await page.addInitScript(() => localStorage.setItem('agreePrivacy', '1766476800000'));
-  await page.goto('/');
   const keys = new CountedKeyboard(page);
 
   await keys.moveTo(page.getByRole('button', { name: '登录', exact: true }));
@@ -123,8 +128,14 @@ test('a returning user signs in by keyboard: the consent box, the number, the co
   await keys.type(code);
   await keys.press('Enter');
 
+  // Signed in where the sign-out was made, on 我的; the home tab is at the tab bar's end.
+  const homeTab = page.getByRole('tab', { name: /主页/ });
+  await expect(page.getByTestId('gearBtn')).toBeVisible();
+  await closeReminder(page, keys);
+  await keys.moveTo(homeTab, 'Shift+Tab');
+  await keys.press('Enter');
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('园所动态')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /主页/ })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe(JSON.stringify(phone));
   expect(errors).toEqual([]);
   keys.report('sign in');
