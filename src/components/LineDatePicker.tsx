@@ -91,6 +91,7 @@ export function LineDatePicker({
       <DatePicker
         visible={open}
         initialDate={openedOn}
+        title={label}
         confirmText="确定"
         cancelText="取消"
         onConfirm={(date) => {

@@ -8,6 +8,8 @@ export interface DatePickerProps {
   visible: boolean;
   /** The day the picker opens on. */
   initialDate: Date;
+  /** What the day is chosen for; it names the sheet for a reader. */
+  title?: string;
   confirmText: string;
   cancelText: string;
   onConfirm: (date: Date) => void;
@@ -33,7 +35,13 @@ export function DatePicker(props: DatePickerProps) {
 function WheelSheet(props: DatePickerProps) {
   const [picked, setPicked] = useState(props.initialDate);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+      aria-label={props.title}
+    >
       <PickerSheetFrame
         cancelText={props.cancelText}
         confirmText={props.confirmText}

@@ -11,7 +11,14 @@ export type { DatePickerProps } from './datePicker';
 /** The browser has no system date wheel, so a month calendar in a sheet stands in. */
 export function DatePicker(props: DatePickerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      // The sheet is a dialog; what the day is chosen for names it.
+      aria-label={props.title}
+    >
       {props.visible ? <CalendarSheet {...props} /> : null}
     </Modal>
   );
