@@ -4,16 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In a browser each import is evaluated where its importer first uses it rather than when the
-// importer itself starts, so a start evaluates only what its first screen runs. Imports made
-// for their side effects alone keep their place.
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
-};
-
 const COMMON = /(?:^|\/)__common-[0-9a-f]{32}\.js$/;
 const HASHED = /-([0-9a-f]{32})\.js$/;
 // One module per line: `__d(function(…){…},id,[dependency ids]);`
