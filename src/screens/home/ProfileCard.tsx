@@ -46,8 +46,16 @@ export const ProfileCard = observer(function ProfileCard({ onAvatar, onInvite }:
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: spacing.xxl },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  nameLine: { flex: 1, flexDirection: 'row', marginHorizontal: spacing.xl },
+  // In a narrow window the button goes under the name rather than squeeze it.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.xl },
+  nameLine: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 150,
+    flexDirection: 'row',
+    marginHorizontal: spacing.xl,
+  },
   name: { flexShrink: 1, fontSize: fontSizes.heading, color: colors.text },
   title: { flexShrink: 0, fontSize: fontSizes.heading, color: colors.text },
   invite: { alignSelf: 'center' },

@@ -100,14 +100,26 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     transform: [{ rotate: '45deg' }],
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   line: {
     marginTop: spacing.page,
     marginBottom: spacing.section,
     fontSize: fontSizes.body,
     color: colors.textSecondary,
+    textAlign: 'center',
   },
-  tiles: { flexDirection: 'row' },
+  // Side by side, or one above the other in a narrow window.
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: spacing.xl,
+  },
   tile: {
     width: 100,
     height: 100,
