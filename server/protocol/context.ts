@@ -9,7 +9,7 @@ import type { SmsOutbox } from '../dev/smsOutbox';
 import type { Envelope } from '../envelope';
 import type { FileStore } from '../files/fileStore';
 import type { DevFault, ServerMode } from '../settings';
-import type { DayStateBook } from '../yard/dayStateBook';
+import type { DayStateBook } from '../yard/dayStateTypes';
 import type { YardDays } from '../yard/days';
 
 /** Everything an operation may use; one per server. */

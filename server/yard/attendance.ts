@@ -1,5 +1,6 @@
 import type { ServerContext } from '../protocol/context';
 import { isoText } from './days';
+import type { DayState, LeaveRow } from './dayStateTypes';
 import { childAvatar, childrenOf, classesOf, guardianPhone, guardiansByChild } from './people';
 
 export const NOT_IN = 0;
@@ -7,22 +8,10 @@ export const IN = 1;
 export const PICKED_UP = 3;
 export const ON_LEAVE = 5;
 
+export type { DayState, LeaveRow } from './dayStateTypes';
+
 export const ARRIVAL = 1;
 export const DEPARTURE = 2;
-
-export interface LeaveRow {
-  id: number;
-  child_id: number;
-  guardian_id: number | null;
-  begin_at: number;
-  end_at: number;
-  reason: string;
-  submitted_at: number;
-  modified_at: number;
-  canceled: number;
-  guardian_name: string | null;
-  class_id: number;
-}
 
 export const LEAVE_COLUMNS = `l.id, l.child_id, l.guardian_id, l.begin_at, l.end_at, l.reason,
   l.submitted_at, l.modified_at, l.canceled, g.name AS guardian_name, k.class_id`;
@@ -40,13 +29,6 @@ export function leaveRecordOf(leave: LeaveRow) {
     modDate: isoText(leave.modified_at),
     canceled: leave.canceled === 1,
   };
-}
-
-export interface DayState {
-  status: number;
-  /** Time of the last event, or the start of the leave. */
-  at: number | null;
-  leave?: LeaveRow;
 }
 
 /**

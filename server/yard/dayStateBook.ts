@@ -1,33 +1,9 @@
 import type { Db } from '../db/openDatabase';
-import { ARRIVAL, computedDayStates, IN, PICKED_UP, type DayState } from './attendance';
+import { ARRIVAL, computedDayStates, IN, PICKED_UP } from './attendance';
+import type { DayState, DayStateBook } from './dayStateTypes';
 import type { YardDays } from './days';
 
-/** A yard's children's states on one day, and how many children the yard has. */
-export interface KeptDay {
-  readonly states: ReadonlyMap<number, DayState>;
-  readonly children: number;
-}
-
-export interface AttendanceEvent {
-  yardId: number;
-  childId: number;
-  day: number;
-  kind: number;
-  at: number;
-}
-
-/**
- * The day states of the yards, kept between requests instead of read from every event and leave
- * of the day each time. A kept day is good while no write to the tables it is made of happened
- * (the count `day_state_writes` holds, kept by triggers for any connection); the server's own
- * check-ins and scans move it on in place. Days are the yard's calendar days, so a change of day
- * on the clock simply asks for another day.
- */
-export interface DayStateBook {
-  day(yardId: number, day: number): KeptDay;
-  /** Runs `insert` (which stores the event) and keeps the event's day in step with it. */
-  recordEvent(event: AttendanceEvent, insert: () => void): void;
-}
+export type { AttendanceEvent, DayStateBook, KeptDay } from './dayStateTypes';
 
 interface Kept {
   writes: number;
