@@ -71,7 +71,12 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
     [msgRows],
   );
   const kinds = useMemo(() => sectionKinds(sections, rowKind), [sections]);
-  const layout = useKeptLayout(kinds, POST_GUESS, KEPT_OPTIONS);
+  const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
+  const layout = useKeptLayout(kinds, POST_GUESS, {
+    ...KEPT_OPTIONS,
+    onEndReached: loadNextPage,
+    endThreshold: END_THRESHOLD,
+  });
 
   const renderItem = useCallback<SectionListRenderItem<Row, { title: string; key: string }>>(
     ({ item }) => {
@@ -86,7 +91,6 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
     },
     [model],
   );
-  const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
   const pullToRefresh = useCallback(() => model.pullToRefresh(), [model]);
 
   return (
@@ -101,7 +105,8 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
           CellRendererComponent={KeptCell}
           stickySectionHeadersEnabled={false}
           onEndReached={loadNextPage}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
+          {...layout.listProps}
           refreshControl={
             <PullRefresh refreshing={model.sectionRefreshing} onRefresh={pullToRefresh} />
           }
@@ -148,6 +153,9 @@ const POST_GUESS = 150;
 
 // The blocks above the feed change their height as their data comes.
 const KEPT_OPTIONS = { fixed: { [SECTION_FOOT]: 0 }, watched: ['counters', 'functions'] };
+
+/** How near the end, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.1;
 
 function renderSectionHeader({ section }: { section: Section }) {
   return (

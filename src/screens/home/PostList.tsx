@@ -39,8 +39,11 @@ export const PostList = observer(function PostList({
   );
   const rows = useMemo(() => items.map(rowOf), [items, rowOf]);
   const kinds = useMemo(() => rows.map(postRowKind), [rows]);
-  const layout = useKeptLayout(kinds, POST_GUESS);
   const loadNextPage = useCallback(() => void model.loadNextPage(), [model]);
+  const layout = useKeptLayout(kinds, POST_GUESS, {
+    onEndReached: loadNextPage,
+    endThreshold: END_THRESHOLD,
+  });
   const pullToRefresh = useCallback(() => void model.pullToRefresh(), [model]);
 
   return (
@@ -55,7 +58,8 @@ export const PostList = observer(function PostList({
         ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
         ListFooterComponent={<Footer model={model} />}
         onEndReached={loadNextPage}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
+        {...layout.listProps}
         refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
         contentContainerStyle={styles.content}
         {...postListWindow}
@@ -76,6 +80,9 @@ const renderItem: ListRenderItem<MsgEleProps> = ({ item }) => <MsgEle {...item} 
 
 /** A plain post's height, until the first one is measured. */
 const POST_GUESS = 150;
+
+/** How near the end, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.1;
 
 const keyOf = (row: MsgEleProps) => `${String(row.kind)}-${String(row.msgId)}`;
 

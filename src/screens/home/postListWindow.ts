@@ -1,10 +1,11 @@
 /**
- * How much of a long post list stays mounted: a few screens around the one shown (the default
- * keeps ten each way). Each step mounts at most a screenful of rows: fewer leave a list wheeled
- * at its very end unfilled (no scroll event comes to ask for more), more drop frames.
+ * How much of a long post list stays mounted: two screens around the one shown (the default
+ * keeps ten each way). Rows are placed before they are drawn, so a step may mount few rows: four
+ * at a time keep each step well within a frame on a slow phone, and the list still fills a
+ * screen that jumped ahead in a few frames.
  */
 export const postListWindow = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 8,
-  windowSize: 7,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
 } as const;

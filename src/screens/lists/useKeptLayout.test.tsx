@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useKeptLayout, type KeptLayoutOptions } from './useKeptLayout';
 
@@ -51,5 +51,29 @@ describe('a list placed by heights kept per kind', () => {
     const { hook, offsets } = kept(['post', 'post']);
     act(() => hook.result.current.onHeaderLayout(laidOut(56)));
     expect(offsets()).toEqual([56, 156]);
+  });
+});
+
+describe('a placed list resting at its end', () => {
+  const scrolled = (offset: number) =>
+    ({
+      nativeEvent: { contentOffset: { x: 0, y: offset } },
+    }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+  it.each([
+    ['its last row drawn at the end', 2, 1300, true],
+    ['its last row drawn a screen before the end', 2, 500, false],
+    ['a row before the last drawn at the end', 1, 1300, false],
+  ])('asks for more with %s: %s', (_case, index, offset, asks) => {
+    const onEndReached = jest.fn();
+    const { result } = renderHook(() =>
+      useKeptLayout(['post', 'post', 'post'], 100, { onEndReached, endThreshold: 0.1 }),
+    );
+    const { listProps, endDrawn } = result.current;
+    listProps.onLayout(laidOut(700));
+    listProps.onContentSizeChange(390, 2000);
+    listProps.onScroll(scrolled(offset));
+    endDrawn(index);
+    expect(onEndReached).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

@@ -1,5 +1,21 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { layoutHeight } from '../../platform/layoutHeight';
 import { itemLayouts, KeptHeights, type ItemLayout } from './keptHeights';
@@ -22,6 +38,14 @@ export interface KeptLayout {
   measureOf: (index: number) => OnLayout | undefined;
   /** Measures the header above the rows, on every change of its size. */
   onHeaderLayout: OnLayout;
+  /** The list's own scroll and size handlers, which tell how near its end it is. */
+  listProps: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onLayout: OnLayout;
+    onContentSizeChange: (width: number, height: number) => void;
+  };
+  /** Called by the frame of each row once it is drawn. */
+  endDrawn: (index: number) => void;
 }
 
 export interface KeptLayoutOptions {
@@ -29,6 +53,13 @@ export interface KeptLayoutOptions {
   fixed?: Readonly<Record<string, number>>;
   /** Kinds measured on every change of size (a block above the feed), not once. */
   watched?: readonly string[];
+  /**
+   * The list's `onEndReached`, with its threshold in screens. The list asks for it only as it
+   * scrolls or its content grows; placed rows take their room before they are drawn, so a list
+   * resting at its end would not ask again once its last row is drawn. This asks then.
+   */
+  onEndReached?: () => void;
+  endThreshold?: number;
 }
 
 const LEAD = '$lead';
@@ -40,7 +71,7 @@ const LEAD = '$lead';
 export function useKeptLayout(
   kinds: readonly string[],
   guess: number,
-  { fixed, watched }: KeptLayoutOptions = {},
+  { fixed, watched, onEndReached, endThreshold = 0 }: KeptLayoutOptions = {},
 ): KeptLayout {
   const [heights, setHeights] = useState(() => new KeptHeights(guess, { [LEAD]: 0, ...fixed }));
   const keep = useCallback((kind: string, event: LayoutChangeEvent) => {
@@ -62,14 +93,37 @@ export function useKeptLayout(
     [kinds, heights, watched, keep],
   );
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => keep(LEAD, event), [keep]);
-  return { getItemLayout, measureOf, onHeaderLayout };
+
+  const seen = useRef({ offset: 0, visible: 0, content: 0 });
+  const listProps = useMemo<KeptLayout['listProps']>(
+    () => ({
+      onScroll: (event) => (seen.current.offset = event.nativeEvent.contentOffset.y),
+      onLayout: (event) => (seen.current.visible = event.nativeEvent.layout.height),
+      onContentSizeChange: (_width, height) => (seen.current.content = height),
+    }),
+    [],
+  );
+  const endDrawn = useCallback(
+    (index: number) => {
+      if (index !== kinds.length - 1 || !onEndReached) return;
+      const { offset, visible, content } = seen.current;
+      if (content - visible - offset <= endThreshold * visible) onEndReached();
+    },
+    [kinds.length, endThreshold, onEndReached],
+  );
+  return { getItemLayout, measureOf, onHeaderLayout, listProps, endDrawn };
 }
 
-const MeasureOf = createContext<KeptLayout['measureOf']>(() => undefined);
+const Kept = createContext<Pick<KeptLayout, 'measureOf' | 'endDrawn'>>({
+  measureOf: () => undefined,
+  endDrawn: () => undefined,
+});
 
 /** Around a list whose `CellRendererComponent` is `KeptCell`: how its frames measure. */
 export function KeptRows({ layout, children }: { layout: KeptLayout; children: ReactNode }) {
-  return <MeasureOf value={layout.measureOf}>{children}</MeasureOf>;
+  const { measureOf, endDrawn } = layout;
+  const value = useMemo(() => ({ measureOf, endDrawn }), [measureOf, endDrawn]);
+  return <Kept value={value}>{children}</Kept>;
 }
 
 /**
@@ -78,7 +132,8 @@ export function KeptRows({ layout, children }: { layout: KeptLayout; children: R
  * row never drawn anew when the measuring stops.
  */
 export function KeptCell({ index, style, onFocusCapture, children }: CellProps) {
-  const measureOf = useContext(MeasureOf);
+  const { measureOf, endDrawn } = useContext(Kept);
+  useEffect(() => endDrawn(index), [endDrawn, index]);
   return (
     <View style={style} onLayout={measureOf(index)} {...{ onFocusCapture }}>
       {children}
