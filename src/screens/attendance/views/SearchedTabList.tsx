@@ -41,7 +41,7 @@ export const SearchedTabList = observer(function SearchedTabList<Row>({
   }
   const { rows, emptyText } = shown.current;
   // Rows of a tab are drawn alike: one measured, the others placed by it.
-  const kinds = useMemo(() => rows.map(() => ROW), [rows]);
+  const kinds = useMemo(() => Array.from({ length: rows.length }, () => ROW), [rows.length]);
   const layout = useKeptLayout(kinds, ROW_GUESS);
   const bar = useRef<SearchBarHandle>(null);
   const [firstSearch] = useState(() => untracked(() => search.searchValue));
