@@ -14,6 +14,9 @@ import { runtime } from '../../core/runtime';
 import { api } from '../../service/Api';
 import { SettingModel } from './SettingModel';
 
+// The browser's switch draws its knob when on in a colour of its own unless told this one.
+const onThumb: Record<string, string> = { activeThumbColor: colors.white };
+
 export const Setting = observer(function Setting({ componentId }: ScreenProps) {
   const [model] = useState(() => new SettingModel(componentId, api, contrast));
   return (
@@ -50,6 +53,7 @@ export const Setting = observer(function Setting({ componentId }: ScreenProps) {
             accessibilityLabel="高对比度"
             trackColor={{ false: colors.border, true: colors.blue }}
             thumbColor={colors.white}
+            {...onThumb}
             testID="setting-high-contrast"
           />
         </View>
