@@ -31,11 +31,15 @@ export interface RowsOf {
   row: string;
 }
 
+// A row's label: its own name, else its text, else its row's (a picture that names no one).
+const LABEL = `(el) =>
+  el.getAttribute('aria-label') || el.textContent || (el.parentElement && el.parentElement.textContent) || ''`;
+
 // Plain script text: the bundler's helpers for named functions do not exist in the page.
 const rowsScript = (rows: RowsOf) => `(() => {
   const root = document.querySelector(${JSON.stringify(rows.list)});
   const all = root ? [...root.querySelectorAll(${JSON.stringify(rows.row)})] : [];
-  return all.map((el) => el.getAttribute('aria-label') || el.textContent || '');
+  return all.map(${LABEL});
 })()`;
 
 // Each change records the count and the two end labels only: reading every label on every
@@ -46,7 +50,7 @@ const recorder = (rows: RowsOf) => `(() => {
   const signOf = () => {
     const root = document.querySelector(${JSON.stringify(rows.list)});
     const all = root ? root.querySelectorAll(${JSON.stringify(rows.row)}) : [];
-    const label = (el) => (el && (el.getAttribute('aria-label') || el.textContent)) || '';
+    const label = (el) => (el ? (${LABEL})(el) : '');
     // With no row left, the empty text says which search it answers.
     const empty = all.length === 0 && root ? (root.textContent || '').slice(0, 200) : '';
     return all.length + '|' + label(all[0]) + '|' + label(all[all.length - 1]) + '|' + empty;
