@@ -9,7 +9,7 @@ const withUnit = (n: number | null, unit: string) => (n === null ? '' : `${n} ${
 export function printRecords(records: readonly FigureRecord[]): void {
   console.table(
     records.map((r) => ({
-      figure: r.figure,
+      figure: r.note ? `${r.figure} (${r.note})` : r.figure,
       CPU: `×${r.throttle}`,
       project: withUnit(r.project, r.unit),
       baseline: withUnit(r.baseline, r.unit),

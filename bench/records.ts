@@ -22,10 +22,13 @@ export interface FigureRecord {
   bound: Budget['bound'];
   held: boolean;
   unit: string;
+  /** What changes from run to run (counts, the worst case): the figure's name stays the same. */
+  note?: string;
 }
 
 export interface Measured {
   figure: string;
+  note?: string;
   throttle: Throttle;
   project: number;
   /** The bare app's (or bare server's, or OpenSSL's) figure; absent for absolute budgets. */
@@ -61,6 +64,7 @@ export function recordOf(m: Measured): FigureRecord {
     bound: m.budget.bound,
     held: holds(value, m.budget),
     unit: m.unit,
+    ...(m.note === undefined ? {} : { note: m.note }),
   };
 }
 

@@ -61,8 +61,9 @@ const detail: Record<string, unknown> = {};
 const keep = (...rs: FigureRecord[]) => {
   for (const r of rs) {
     records.push(r);
+    const note = r.note ? ` (${r.note})` : '';
     console.log(
-      `  ${r.figure} ×${r.throttle}: ${r.project} ${r.unit} ${r.held ? '' : '(not held)'}`,
+      `  ${r.figure} ×${r.throttle}: ${r.project} ${r.unit}${note}${r.held ? '' : ' NOT held'}`,
     );
   }
 };
@@ -219,14 +220,16 @@ async function listFigures(browser: Browser, appWeb: string, appBase: string) {
       const f = figures?.scroll[name];
       keep(
         recordOf({
-          figure: `P3 ${name} at 1,000: p95 frame (${f ? `${f.frames} frames, ${f.pages} pages` : 'not measured'})`,
+          figure: `P3 ${name} at 1,000: p95 frame`,
+          note: f ? `${f.frames} frames, ${f.pages} pages` : 'not measured',
           throttle,
           project: f?.frameP95Ms ?? NaN,
           unit: 'ms',
           budget: budgets.frameP95Ms[throttle],
         }),
         recordOf({
-          figure: `P3 ${name} at 1,000: longest task (${f ? `${f.longTasks} over 50 ms` : 'not measured'})`,
+          figure: `P3 ${name} at 1,000: longest task`,
+          note: f ? `${f.longTasks} over 50 ms` : 'not measured',
           throttle,
           project: f?.longestTaskMs ?? NaN,
           unit: 'ms',
@@ -255,7 +258,8 @@ function searchRecords(name: string, throttle: Throttle, figure: SearchFigure) {
   const faults = figure.faults.length;
   keep(
     recordOf({
-      figure: `P4 search ${name}: Enter to the settled list painted (median of ${figure.searches}, max ${figure.paintedMaxMs} ms)`,
+      figure: `P4 search ${name}: Enter to the settled list painted (median)`,
+      note: `${figure.searches} searches, max ${figure.paintedMaxMs} ms`,
       throttle,
       project: figure.paintedMedianMs,
       unit: 'ms',

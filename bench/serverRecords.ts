@@ -12,7 +12,8 @@ export function serverRecords(figures: ServerFigures): {
   const losses = load.errors + load.timeouts + load.non2xx + load.refusedWrites + load.missing;
   const records = [
     recordOf({
-      figure: `server /index and posts, answer cache off, ${figures.accounts} accounts (share of bare Fastify POST)`,
+      figure: 'server /index and posts, answer cache off (share of bare Fastify POST)',
+      note: `${figures.accounts} accounts, a post among every ten calls`,
       throttle: 1,
       project: uncached.requestsPerSecond,
       baseline: bare.requestsPerSecond,
