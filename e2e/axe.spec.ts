@@ -10,9 +10,9 @@ import { latestCode } from './staffSignIn';
 import { typeInto } from './typing';
 import { expect, test } from './test';
 
-// Every screen and the main dialogs looked at by axe, as each account sees them: under the
-// default theme only the prescribed colours may fall short of AA contrast, and nothing serious
-// or critical otherwise; under the high-contrast theme nothing at all.
+// Every screen and the main dialogs looked at by axe, as each account sees them: nothing serious
+// or critical, but under the default theme contrast in the colour pairs the look fixes; under the
+// high-contrast theme no exception at all.
 
 /** The designated account that may not publish. */
 const NO_PUBLISH = '13900000000';
@@ -83,7 +83,7 @@ async function signedOutWalk(walk: AxeWalk, page: Page, request: APIRequestConte
   await expect(phone).toBeVisible();
   await walk.visit('login: the number');
   await request.post('/dev/sms/unthrottle');
-  // The box is ticked when the consent was given on this start, unticked after a sign-out.
+  // A consent box left unticked is ticked, as the user does before going on.
   if ((await page.getByTestId('login-consent').textContent()) === UNTICKED)
     await page.getByText('同意', { exact: true }).click();
   await typeInto(phone, PRINCIPAL);
