@@ -321,12 +321,13 @@ async function addressBookWalk(walk: AxeWalk, page: Page) {
   await back(page);
 }
 
-async function noticesWalk(walk: AxeWalk, page: Page, who: string) {
+async function noticesWalk(walk: AxeWalk, page: Page, who: string, unread: number) {
   await tab(page, /通知/).click();
   await expect(page.getByTestId('notice-list').getByTestId('msg-ele').first()).toBeVisible();
   await walk.visit(`${who} notification`);
+  // The top bar offers to mark all read while a notice is unread.
   const markAll = page.getByRole('button', { name: '全部标记已读' });
-  if (await markAll.isVisible())
+  if (unread > 0)
     await lookAtDialog(
       walk,
       page,
@@ -338,9 +339,9 @@ async function noticesWalk(walk: AxeWalk, page: Page, who: string) {
   await shown(page, '详情');
   await walk.visit(`${who} msgDetail: a notice`);
   await back(page);
-  const readers = page.getByText('查看人员 >').filter({ visible: true }).first();
+  // Only the principal's own notices list their readers.
   if (who !== 'principal') return;
-  await readers.click();
+  await page.getByText('查看人员 >').filter({ visible: true }).first().click();
   await shown(page, '阅读人数');
   await expect(page.getByTestId('reader-row').first()).toBeVisible();
   await walk.visit('notificationReaderList');
@@ -425,14 +426,14 @@ async function settingsWalk(walk: AxeWalk, page: Page) {
   await back(page);
 }
 
-async function principalPagesWalk(walk: AxeWalk, page: Page) {
-  await noticesWalk(walk, page, 'principal');
+async function principalPagesWalk(walk: AxeWalk, page: Page, unread: number) {
+  await noticesWalk(walk, page, 'principal', unread);
   await mineWalk(walk, page, 'principal');
 }
 
 async function teacherWalk(walk: AxeWalk, page: Page, unread: number) {
   await homeWalk(walk, page, 'teacher', unread);
-  await noticesWalk(walk, page, 'teacher');
+  await noticesWalk(walk, page, 'teacher', unread);
   await mineWalk(walk, page, 'teacher');
 }
 
