@@ -397,6 +397,14 @@ async function settingsWalk(walk: AxeWalk, page: Page) {
     () => page.getByText('退出登陆', { exact: true }).click(),
     () => page.getByText('取消', { exact: true }).filter({ visible: true }).last().click(),
   );
+  await lookAtDialog(
+    walk,
+    page,
+    'setting: the restart question of the contrast switch',
+    (p) => p.getByRole('dialog', { name: '高对比度' }),
+    () => page.getByTestId('setting-high-contrast').click(),
+    () => page.getByText('稍后', { exact: true }).click(),
+  );
   const row = (title: string) =>
     page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
   await row('头像').click();
