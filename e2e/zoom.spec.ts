@@ -466,6 +466,8 @@ async function settingsWalk(walk: ZoomWalk, page: Page) {
   await row('手机号码').click();
   await shown(page, '知道了，我要更换');
   await walk.visit('settingMobile');
+  // The sign-in sent this number a code a moment ago; the server would refuse a second so soon.
+  await page.request.post('/dev/sms/unthrottle');
   await page.getByText('知道了，我要更换', { exact: true }).click();
   await walk.visit('settingMobile: the new number');
   await back(page);
@@ -489,6 +491,8 @@ test('the check finds text cut, squeezed, drawn over another or off the window',
       <div style="width:260px">wider than the window and the page scrolls sideways</div>
       <div style="width:150px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">an ellipsis that keeps enough</div>
       <p>a paragraph with <a href="#">a link inside</a> it</p>
+      <div style="height:20px;width:50px;background:white">grown past its row</div>
+      <div style="position:relative;height:20px;background:white">the next row</div>
     </body>`);
   expect((await unreadableText(page)).sort()).toEqual(
     [
@@ -497,6 +501,7 @@ test('the check finds text cut, squeezed, drawn over another or off the window',
       '"first" and "second" overlap',
       '"wider than the windo" runs off the window',
       'the page scrolls sideways by 60px',
+      '"grown past its row" is partly hidden under another part',
     ].sort(),
   );
 });

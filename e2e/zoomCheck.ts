@@ -113,21 +113,27 @@ export async function unreadableText(page: Page): Promise<string[]> {
         found.push(`${says(element)} runs off the window`);
 
       // Under a dialog, a sheet or a toast (a layer that paints) a text is covered, not drawn over.
-      const stack = document.elementsFromPoint(
-        inWindow.left + inWindow.width / 2,
-        inWindow.top + inWindow.height / 2,
-      );
-      const at = stack.findIndex((above) => element.contains(above));
       const paints = (above: Element) => {
         const { backgroundColor, backgroundImage } = getComputedStyle(above);
         return backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(backgroundColor);
       };
-      if (at > 0 && stack.slice(0, at).some((above) => !above.contains(element) && paints(above)))
-        continue;
+      const coveredAt = (x: number, y: number) => {
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((above) => element.contains(above));
+        return (
+          at > 0 && stack.slice(0, at).some((above) => !above.contains(element) && paints(above))
+        );
+      };
       const lines = Array.from(range.getClientRects())
         .map((line) => clipTo(line, inWindow, true, true))
         .filter((line) => !empty(line));
-      boxes.push({ element, lines });
+      const covered = lines.map((line) =>
+        coveredAt(line.left + line.width / 2, line.top + line.height / 2),
+      );
+      if (covered.every(Boolean)) continue;
+      // A line under the row after it: the text outgrew its box.
+      if (covered.some(Boolean)) found.push(`${says(element)} is partly hidden under another part`);
+      boxes.push({ element, lines: lines.filter((_, i) => !covered[i]) });
     }
 
     for (let i = 0; i < boxes.length; i += 1)
@@ -220,6 +226,8 @@ export class ZoomWalk {
   }
 
   async visit(name: string): Promise<void> {
+    // A toast (a passing note over the page) is let go first.
+    await expect(this.page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
     await stillFor(this.page);
     const found = await unreadableText(this.page);
     this.findings.push(...found.map((finding) => `${name}: ${finding}`));

@@ -55,18 +55,21 @@ export function MenuEle({
 }
 
 const styles = StyleSheet.create({
+  // Grows when a narrow window wraps the value onto a second line.
   row: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     backgroundColor: colors.white,
   },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  title: { fontSize: fontSizes.field, color: colors.text },
+  title: { flexShrink: 0, fontSize: fontSizes.field, color: colors.text },
   middle: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginHorizontal: spacing.lg },
   avatar: { marginLeft: spacing.md },
   right: {
+    flexShrink: 1,
     maxWidth: 180,
     fontSize: fontSizes.body,
     color: colors.textMuted,
