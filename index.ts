@@ -3,8 +3,6 @@ import { config } from './src/core/config';
 import { gprops } from './src/core/Gprops';
 import { navigation, setNavigationService } from './src/core/navigationHolder';
 import { registerScreens } from './src/core/screenRegistry';
-import { signedOutAtStart } from './src/core/session';
-import { startRequests } from './src/core/startRequests';
 import { startUp } from './src/core/startUp';
 import { util } from './src/core/util';
 import { exposeDevHook } from './src/platform/devHook';
@@ -13,14 +11,11 @@ import { navigationService } from './src/platform/navigation/service';
 import { registerRoot } from './src/platform/registerRoot';
 import { keepSplash } from './src/platform/splash';
 import { wrapRoot } from './src/platform/updates';
-import { api } from './src/service/Api';
 import * as screens from './src/screens';
 
 keepSplash();
 setNavigationService(navigationService);
 startUp();
-// Home's data travels while the app renders; home takes it when it is first shown.
-startRequests.begin(api, signedOutAtStart());
 registerScreens(screens);
 wrapRoot(createAppRoot(), config.updatePolicy);
 exposeDevHook({ util, gprops, navigation: navigation() });

@@ -19,7 +19,6 @@ import { isScreenKey } from '../../core/screenRegistry';
 import * as session from '../../core/session';
 import { util } from '../../core/util';
 import { startDecision } from '../../core/startDecision';
-import { startRequests, type StartRequests } from '../../core/startRequests';
 import { extrasRecord } from '../../core/pushExtras';
 import { isFilled, sameId } from '../../core/values';
 import * as push from '../../platform/push';
@@ -74,8 +73,6 @@ export class HomeModel {
   constructor(
     private readonly api: HomeApi,
     readonly componentId: string = HOME_ID,
-    /** What start-up already asked on home's behalf; home takes it where it would ask. */
-    private readonly heldAtStart: StartRequests = startRequests,
   ) {
     makeObservable<HomeModel, 'applyHomeData' | 'applyPage'>(this, {
       counterData: observableRef,
@@ -149,7 +146,7 @@ export class HomeModel {
 
   async restore(): Promise<void> {
     try {
-      const restored = await (this.heldAtStart.takeRestore() ?? session.restore());
+      const restored = await session.restore();
       if (restored) {
         if (gprops.yard.api) this.api.subUrl = gprops.yard.api;
         if (gprops.yard.name) this.putTitle(gprops.yard.name);
@@ -176,9 +173,7 @@ export class HomeModel {
   async refreshAccount(early: Promise<boolean> | null = null): Promise<boolean | null> {
     const sentToken = gprops.token;
     const sentApi = this.api.subUrl;
-    const inputs = [sentToken, gprops.phone, gprops.area] as const;
-    const account = await (this.heldAtStart.takeAccount(...inputs) ??
-      this.api.getInitInfo(...inputs));
+    const account = await this.api.getInitInfo(sentToken, gprops.phone, gprops.area);
     if (account === null) return null;
     session.adoptAccount(account, account.newToken || sentToken);
 
@@ -202,11 +197,9 @@ export class HomeModel {
     this.fetchesRunning += 1;
     runInAction(() => (this.sectionRefreshing = true));
     const yid = isFilled(gprops.yard.yid) ? gprops.yard.yid : undefined;
-    const inputs = [yid, gprops.token, gprops.phone, gprops.area] as const;
     let answer: HomeData | null;
     try {
-      answer = await (this.heldAtStart.takeHomeData(this.api.subUrl, ...inputs) ??
-        this.api.getIndexInfo(...inputs));
+      answer = await this.api.getIndexInfo(yid, gprops.token, gprops.phone, gprops.area);
     } finally {
       this.fetchesRunning -= 1;
       runInAction(() => (this.sectionRefreshing = this.fetchesRunning > 0));
