@@ -32,6 +32,8 @@ export function calendarDefaults(now: Date, screenWidth: number): PlatformProps 
     yearTitleStyle: titleStyle,
     selectedDayColor: colors.blue,
     selectedDayTextColor: colors.white,
+    // Days that cannot be chosen yet: the library's own grey is too faint to read.
+    disabledDatesTextStyle: { color: colors.textFaint },
     maxDate: now,
     height: 320,
     width: Math.floor(0.8 * screenWidth),

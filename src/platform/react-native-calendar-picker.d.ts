@@ -19,6 +19,7 @@ declare module 'react-native-calendar-picker' {
     selectedDayColor?: string;
     selectedDayTextColor?: string;
     textStyle?: StyleProp<TextStyle>;
+    disabledDatesTextStyle?: StyleProp<TextStyle>;
     maxDate?: Date;
     minDate?: Date;
     initialDate?: Date;
