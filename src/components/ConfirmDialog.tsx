@@ -75,7 +75,8 @@ export function ConfirmDialog({
       animationType="fade"
       // Escape in a browser answers as "cancel"; the phones' back key leaves the question open.
       onRequestClose={Platform.OS === 'web' ? () => onCancelPress?.() : () => {}}
-      aria-label={title}
+      // A question with only a line under its (empty) title is named by that line.
+      aria-label={title || subTitle}
       onShow={() => setShown(true)}
     >
       {visible ? (

@@ -7,7 +7,8 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 /** A built-in legal text: opening, emphasised notice, numbered sections. */
 export function LegalTextView({ text }: { text: LegalText }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // A stop of its own, so the keyboard can scroll the text.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       <Text style={styles.paragraph}>{text.opening}</Text>
       <Text style={[styles.paragraph, styles.emphasis]}>{text.emphasis}</Text>
       {text.sections.map((section) => (

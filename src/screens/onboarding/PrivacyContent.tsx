@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -14,9 +14,16 @@ const INDENT = '\u3000\u3000';
 /** The consent question, embedded in the welcome dialog or shown as a screen of its own. */
 export const PrivacyContent = observer(function PrivacyContent({
   componentId,
+  onCovered,
   ...inputs
-}: PrivacyInputs & { componentId: string }) {
+}: PrivacyInputs & {
+  componentId: string;
+  /** Told when the exit question or the stopped page covers the question and when it no longer does. */
+  onCovered?: (covered: boolean) => void;
+}) {
   const [model] = useState(() => new PrivacyModel(componentId, inputs));
+  const covered = model.exitConfirmVisible || model.stopped;
+  useEffect(() => onCovered?.(covered), [covered, onCovered]);
   return (
     <View style={styles.box}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -87,7 +94,8 @@ const styles = StyleSheet.create({
     color: colors.textTitle,
     marginBottom: spacing.lg,
   },
-  link: { color: ACCENT },
+  // Told apart from the text around them by more than their colour.
+  link: { color: ACCENT, textDecorationLine: 'underline' },
   // Side by side where they fit, one above the other in a narrow window.
   buttons: {
     flexDirection: 'row',

@@ -10,12 +10,14 @@ import type { ScreenProps } from '../../core/navigationTypes';
 import { runtime } from '../../core/runtime';
 import { useNavigationEvents } from '../../core/useNavigationEvents';
 import { pictures } from '../../images/pictures';
+import { hiddenFromAccess } from '../../platform/hiddenFromAccess';
 import { PrivacyContent } from './PrivacyContent';
 import { WelcomeModel } from './WelcomeModel';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
   const [model] = useState(() => new WelcomeModel(componentId));
+  const [questionCovered, setQuestionCovered] = useState(false);
   useNavigationEvents(componentId, {
     onShown: () => void model.shown(),
     onBackPress: () => model.backPressed(),
@@ -53,6 +55,9 @@ export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
         transparent
         animationType="fade"
         onRequestClose={() => {}}
+        aria-label="欢迎使用Tivelo"
+        // Under its own exit question the consent dialog is out of the reader's way.
+        {...hiddenFromAccess(questionCovered)}
       >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
@@ -61,6 +66,7 @@ export const Welcome = observer(function Welcome({ componentId }: ScreenProps) {
               cId={componentId}
               onAgree={() => model.hideDialog()}
               ongo={() => model.hideDialog()}
+              onCovered={setQuestionCovered}
             />
           </View>
         </View>
