@@ -535,15 +535,7 @@ for (const { name, viewport, deviceScaleFactor } of windows) {
       await stillFor(page);
       const walk = new ZoomWalk(page, folder);
       await signInWalk(walk, page, request);
-      // The sign-in screen's own layout still draws its rows wider than a 195 px window.
-      walk.expectAllReadable(
-        name === '200%'
-          ? [
-              /^login: the number: "和" and "隐私条款" overlap$/,
-              /^login: .+: the page scrolls sideways by \d+px$/,
-            ]
-          : [],
-      );
+      walk.expectAllReadable();
     });
 
     test('the principal: every screen and dialog', async ({ page, request }) => {

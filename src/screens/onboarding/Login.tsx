@@ -204,8 +204,15 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', paddingTop: spacing.pageTopLarge, paddingHorizontal: spacing.page },
   fieldRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   phoneField: { fontSize: fontSizes.big, height: 48, textAlign: 'center', color: colors.text },
-  button: { width: 260, marginTop: spacing.section },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.stepGap },
+  button: { width: 260, maxWidth: '100%', marginTop: spacing.section },
+  // Wraps in a narrow or zoomed window instead of drawing its words over each other.
+  consentRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.stepGap,
+  },
   consentBox: { flexDirection: 'row', alignItems: 'center' },
   check: {
     fontFamily: ICON_FONT,
@@ -250,7 +257,13 @@ const styles = StyleSheet.create({
     color: colors.textFaint,
     marginBottom: spacing.xs,
   },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.section, width: 260 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.section,
+    width: 260,
+    maxWidth: '100%',
+  },
   nameLabel: { fontSize: fontSizes.field, color: colors.text, marginRight: spacing.lg },
   nameField: {
     flex: 1,
@@ -261,5 +274,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   yardTitle: { fontSize: fontSizes.heading, color: colors.text, marginBottom: spacing.page },
-  picker: { width: 300, height: 44 },
+  picker: { width: 300, maxWidth: '100%', height: 44 },
 });
