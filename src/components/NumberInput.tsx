@@ -115,8 +115,12 @@ export function NumberInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
+  // Narrower cells in a narrow or zoomed window rather than a row wider than the window.
   cell: {
     width: 36,
+    flexShrink: 1,
+    minWidth: 0,
+    marginHorizontal: 2,
     height: 44,
     textAlign: 'center',
     fontSize: 22,
