@@ -1,39 +1,12 @@
 // UTF-8 and Base64 on byte arrays, for the cipher. Written out because Hermes and the browsers
 // differ in what they offer (TextDecoder, atob), and these run on every request and answer.
 
+import { base64Text, utf8Into, utf8Room } from './textBytes';
+
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
 export function utf8Encode(text: string): Uint8Array {
-  const out = new Uint8Array(text.length * 3);
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
-    if (c < 0x80) {
-      out[n++] = c;
-      continue;
-    }
-    if (c < 0x800) {
-      out[n++] = 0xc0 | (c >> 6);
-      out[n++] = 0x80 | (c & 0x3f);
-      continue;
-    }
-    if (c >= 0xd800 && c <= 0xdfff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-        out[n++] = 0xf0 | (c >> 18);
-        out[n++] = 0x80 | ((c >> 12) & 0x3f);
-        out[n++] = 0x80 | ((c >> 6) & 0x3f);
-        out[n++] = 0x80 | (c & 0x3f);
-        continue;
-      }
-      c = 0xfffd;
-    }
-    out[n++] = 0xe0 | (c >> 12);
-    out[n++] = 0x80 | ((c >> 6) & 0x3f);
-    out[n++] = 0x80 | (c & 0x3f);
-  }
-  return out.subarray(0, n);
+  const out = new Uint8Array(utf8Room(text.length));
+  return out.subarray(0, utf8Into(text, out));
 }
 
 const CHUNK = 0x2000;
@@ -87,42 +60,9 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const CODES = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) CODES[ALPHABET.charCodeAt(i)] = i;
 
-const ALPHABET_CODES = Uint8Array.from(ALPHABET, (ch) => ch.charCodeAt(0));
-
-// Character codes to text, a chunk at a time (apply has an argument limit).
-function latin1(codes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < codes.length; i += CHUNK) {
-    parts.push(
-      String.fromCharCode.apply(null, codes.subarray(i, i + CHUNK) as unknown as number[]),
-    );
-  }
-  return parts.join('');
-}
-
 /** Standard Base64 with padding, no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
-  const codes = ALPHABET_CODES;
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  const whole = bytes.length - (bytes.length % 3);
-  let n = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const word = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[n] = codes[word >> 18];
-    out[n + 1] = codes[(word >> 12) & 63];
-    out[n + 2] = codes[(word >> 6) & 63];
-    out[n + 3] = codes[word & 63];
-    n += 4;
-  }
-  const rest = bytes.length - whole;
-  if (rest > 0) {
-    const word = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[n] = codes[word >> 18];
-    out[n + 1] = codes[(word >> 12) & 63];
-    out[n + 2] = rest === 2 ? codes[(word >> 6) & 63] : 61;
-    out[n + 3] = 61;
-  }
-  return latin1(out);
+  return base64Text(bytes, bytes.length);
 }
 
 /** The bytes of Base64 text (white space ignored); throws on any other character. */
