@@ -6,7 +6,8 @@ import { openSignedIn, sessionYardCall, signIn } from './signedIn';
 import { latestCode } from './staffSignIn';
 import { typeInto } from './typing';
 import { expect, test } from './test';
-import { stillFor, unreadableText, ZoomWalk } from './zoomCheck';
+import { drawnStill } from './drawnStill';
+import { unreadableText, ZoomWalk } from './zoomCheck';
 
 // Every screen and the main dialogs in a 320 px wide window, and at 200 % zoom of a 390 px
 // phone-sized window: the browser then lays the page out in 195 CSS px at twice the device
@@ -30,7 +31,7 @@ const shown = (page: Page, text: string) =>
 /** The back button of the screen in front. */
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await stillFor(page);
+  await drawnStill(page);
 }
 
 /** What shows that a dialog is up: its text, or a locator of it. */
@@ -68,7 +69,7 @@ const keepDraft = (page: Page) => () =>
  */
 async function pressInScroller(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  await stillFor(page);
+  await drawnStill(page);
   await control.click();
 }
 
@@ -532,7 +533,7 @@ for (const { name, viewport, deviceScaleFactor } of windows) {
       await page.goto('/');
       await page.getByText('我同意', { exact: true }).click();
       await shown(page, '申请');
-      await stillFor(page);
+      await drawnStill(page);
       const walk = new ZoomWalk(page, folder);
       await signInWalk(walk, page, request);
       walk.expectAllReadable();

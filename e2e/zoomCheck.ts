@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { drawnStill } from './drawnStill';
 import { expect, test } from './test';
 
 /**
@@ -176,42 +177,6 @@ export async function unreadableText(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until `frames` animation frames in a row pass without a change to the document or a
- * running animation.
- */
-export async function stillFor(page: Page, frames = 8): Promise<void> {
-  await expect(page.getByTestId('spinner')).toHaveCount(0);
-  await page.evaluate(
-    (needed) =>
-      new Promise<void>((resolve) => {
-        let quiet = 0;
-        let total = 0;
-        const observer = new MutationObserver(() => {
-          quiet = 0;
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        const tick = () => {
-          // A fade or slide run by the browser changes no attribute while it runs.
-          const moving = document.getAnimations().some((a) => a.playState === 'running');
-          quiet = moving ? 0 : quiet + 1;
-          total += 1;
-          if (quiet >= needed || total > 600) {
-            observer.disconnect();
-            resolve();
-          } else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
-}
-
-/**
  * A walk through the app's states in one window size: each state's unreadable texts are kept and
  * its picture saved, and `expectAllReadable` fails on any.
  */
@@ -228,7 +193,7 @@ export class ZoomWalk {
   async visit(name: string): Promise<void> {
     // A toast (a passing note over the page) is let go first.
     await expect(this.page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
-    await stillFor(this.page);
+    await drawnStill(this.page);
     const found = await unreadableText(this.page);
     this.findings.push(...found.map((finding) => `${name}: ${finding}`));
     await this.page.screenshot({
