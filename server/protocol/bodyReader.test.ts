@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 
 import { pictureOfKind } from '../testing/pictures';
 import { peer, startTestServer, type Credentials, type TestServer } from '../testing/testServer';
@@ -19,6 +20,34 @@ afterAll(() => server.close());
 const jpegOf = (size: number) => pictureOfKind('jpg', { size });
 const dataUri = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
 
+/** A thread that posts one body, already encoded, each time it is asked. */
+function bodySender(url: string, bytes: Buffer) {
+  const shared = new SharedArrayBuffer(bytes.length);
+  new Uint8Array(shared).set(bytes);
+  const thread = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    const body = Buffer.from(new Uint8Array(workerData.shared));
+    parentPort.on('message', async () => {
+      const res = await fetch(workerData.url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      parentPort.postMessage(await res.text());
+    });`,
+    { eval: true, workerData: { url, shared } },
+  );
+  return {
+    send: () =>
+      new Promise<string>((resolve, reject) => {
+        thread.once('message', resolve);
+        thread.once('error', reject);
+        thread.postMessage('send');
+      }),
+    close: () => thread.terminate(),
+  };
+}
+
 const storedBytes = async (ref: string) =>
   Buffer.from(await (await fetch(server.base + ref)).arrayBuffer());
 
@@ -33,17 +62,13 @@ describe('large bodies', () => {
       yId: '1',
       vkey: peer.vkey,
     });
-    // Encoded beforehand: the client's own work is not the server's.
-    const bytes = Buffer.from(body);
+    // Sent from a thread of its own, so the loop measured is the server's alone: the client's
+    // copying of the body is not the server's work.
+    const sender = bodySender(`${server.base}/yard/1//pubMix`, Buffer.from(body));
     const send = async () => {
       const delay = monitorEventLoopDelay({ resolution: 5 });
       delay.enable();
-      const res = await fetch(`${server.base}/yard/1//pubMix`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: bytes,
-      });
-      const answer = peer.open(await res.text()) as Data;
+      const answer = peer.open(await sender.send()) as Data;
       delay.disable();
       return { answer, blockedMs: delay.max / 1e6 };
     };
@@ -56,14 +81,17 @@ describe('large bodies', () => {
       for (const image of parsed.images) Buffer.from(image.slice(image.indexOf(',') + 1), 'base64');
       return performance.now() - start;
     };
-    // Other programs on the machine can stop this process now and then; a block of the
-    // server's own shows in every try, so the best of five is taken.
+    // Other programs on the machine can stop this process now and then, and a block of the
+    // server's own shows in nearly every try, so the median of five is taken.
     const tries = [];
     for (let i = 0; i < 5; i++) tries.push(await send());
     const oneGo = Math.max(atOneGo(), atOneGo(), atOneGo());
+    await sender.close();
     for (const { answer } of tries) expect(answer.code).toBe(200);
-    // Never held as long as one go would take, and never beyond 50 ms on an idle machine.
-    expect(Math.min(...tries.map((t) => t.blockedMs))).toBeLessThan(Math.max(50, oneGo));
+    // Held for a small part of what one go would take on this machine: a byte-by-byte scan of
+    // each arriving chunk held it about as long as one go.
+    const blocked = tries.map((t) => t.blockedMs).sort((a, b) => a - b);
+    expect(blocked[2]).toBeLessThan(oneGo / 2);
     const { answer } = tries[2];
     const refs = new Database(server.dbFile, { readonly: true })
       .prepare<[number], { full: string }>(

@@ -121,14 +121,22 @@ function createBodyWorker() {
 }
 
 /** Braces, brackets and commas: Base64 has none, so a picture post carries only a few dozen. */
-const STRUCTURE_BYTES = new Set([0x7b, 0x5b, 0x2c]);
+const STRUCTURE_BYTES = [0x7b, 0x5b, 0x2c];
 
 /** More structure than any request needs (a list at its bound is 10,000 commas). */
 export const MAX_STRUCTURE_MARKS = 2 * MAX_LIST_ITEMS;
 
-function structureMarks(chunk: Buffer): number {
+/** Counts up to just past `atMost`; a native search per mark, as a byte loop holds the event loop. */
+function structureMarks(chunk: Buffer, atMost: number): number {
   let marks = 0;
-  for (let i = 0; i < chunk.length; i += 1) if (STRUCTURE_BYTES.has(chunk[i])) marks += 1;
+  for (const byte of STRUCTURE_BYTES) {
+    for (
+      let at = chunk.indexOf(byte);
+      at !== -1 && marks <= atMost;
+      at = chunk.indexOf(byte, at + 1)
+    )
+      marks += 1;
+  }
   return marks;
 }
 
@@ -173,7 +181,7 @@ export function registerBodyReader(app: FastifyInstance): void {
         payload.resume();
         return;
       }
-      marks += structureMarks(chunk);
+      marks += structureMarks(chunk, MAX_STRUCTURE_MARKS - marks);
       if (received > INLINE_BYTES && marks > MAX_STRUCTURE_MARKS) {
         payload.off('data', onData);
         job?.drop();
