@@ -1,3 +1,6 @@
+// Node's own clock: the test environment's counts whole milliseconds, and stops under fake timers.
+import { performance } from 'node:perf_hooks';
+
 import { clock } from '../../core/clock';
 import type { ClassAttendance as ClassAnswer } from '../../service/answers';
 import { modelWorld, settle } from '../testing/modelWorld';

@@ -1,3 +1,6 @@
+// Node's own clock: the test environment's counts whole milliseconds, and stops under fake timers.
+import { performance } from 'node:perf_hooks';
+
 import { bigDay, child, guardian, klass } from './fixtures';
 import { searchChildren, searchClasses } from './search';
 import type { ClassAttendance } from './types';
