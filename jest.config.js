@@ -9,7 +9,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-root-siblings',
   'react-native-calendar-picker',
   'react-native-tab-view',
   'react-native-pager-view',
