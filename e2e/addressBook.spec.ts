@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { signInFresh } from './staffSignIn';
+import { drawnStill } from './drawnStill';
 import { typeInto } from './typing';
 import { expect, test } from './test';
 
@@ -37,11 +38,11 @@ test('a guardian found by part of the number in the address book, and the call s
   await page.getByRole('tab', { name: '幼儿' }).click();
 
   await page.getByTestId('checkin-person-phone').click();
-  // The sheet slides in before it is photographed.
-  await page.waitForTimeout(800);
   await expect(page.getByText('大一班\u3000\u3000赵佳俊', { exact: true })).toBeVisible();
   await expect(page.getByText('手机号码：178 8633 3185', { exact: true })).toBeVisible();
   await expect(page.getByText('呼叫', { exact: true }).first()).toBeVisible();
+  // The sheet slides in before it is photographed.
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/addressbook-dial.png' });
 });
 

@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import { PRINCIPAL } from './accounts';
+import { drawnStill } from './drawnStill';
 import { hideReminder } from './feed';
 import { expectWhollyInView } from './inView';
 import { openSignedIn, sessionYardCall, signIn, type SignedIn } from './signedIn';
@@ -43,9 +44,6 @@ const childList = (page: Page, tab: number) => page.getByTestId(`child-list-${ta
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 const rowOf = (list: Locator, className: string) =>
   list.getByRole('button', { name: new RegExp(`^${className} `) });
-
-/** Lets sheets and pagers finish sliding before a picture is taken. */
-const settleForPicture = (page: Page) => page.waitForTimeout(600);
 
 /** Picks `day` in the open calendar, which shows the month of `shown` (the month arrows when they differ). */
 async function pickDay(page: Page, shown: YardDay, day: YardDay) {
@@ -97,7 +95,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await expect(page.getByText(`出勤\u3000${checkedIn} 人`)).toBeVisible();
   await expect(page.getByText(/^\d+ %$/)).toBeVisible();
   await expect(rowOf(classList(page, 1), klass.className)).toBeVisible();
-  await page.waitForTimeout(900);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-statistic.png' });
 
   // Search a guardian's name: the classes of that guardian's children stay.
@@ -118,11 +116,11 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   await tab(page, '未打卡').click();
   const absentRow = childList(page, 2).getByRole('button', { name: absent.name, exact: true });
   await expect(absentRow).toBeVisible();
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail.png' });
   await childList(page, 2).getByRole('button', { name: '拨打电话' }).first().click();
   await expect(page.getByText(/^班级: .+宝宝: .+$/)).toBeVisible();
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-dial.png' });
   // A tap above the sheet closes it (once it has finished sliding in).
   await expect(async () => {
@@ -133,7 +131,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   // The whole row opens the actions, the name as well as the picture.
   await absentRow.getByText(absent.name, { exact: true }).click();
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-actions.png' });
   await page.getByText('打卡', { exact: true }).click();
   await expect(page.getByText('入校打卡', { exact: true })).toBeVisible();
@@ -195,7 +193,7 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
   const [monthTitle, yearTitle] = header.map((box) => box ?? { y: 0, height: 0 });
   expect(Math.abs(monthTitle.y - yearTitle.y)).toBeLessThanOrEqual(1);
   expect(Math.abs(monthTitle.height - yearTitle.height)).toBeLessThanOrEqual(1);
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-calendar.png' });
   await pickDay(page, today, yesterday);
   // The day changes a second after "确定"; another year than this one is named.
@@ -216,13 +214,13 @@ test('attendance: tile to statistics, guardian search, class detail, manual chec
       .getByText(/^已入园 · \d{2}:\d{2}$/)
       .first(),
   ).toBeVisible();
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-detail-after.png' });
 
   // Back on the statistics the bars still show the search; its clear button brings every class.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(classList(page, 1).getByPlaceholder('搜索幼儿')).toHaveValue(guardianName);
-  await settleForPicture(page);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/attendance-statistic-back.png' });
   // Coming back leaves every page where it was, not pushed sideways by the browser's focus.
   const firstRow = classList(page, 1).getByRole('button', { name: /人$/ }).first();

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { PRINCIPAL } from './accounts';
 import { frontScreens } from './app';
+import { drawnStill } from './drawnStill';
 import { hideReminder } from './feed';
 import { homeInView, openSignedIn, signIn } from './signedIn';
 import { openSettings } from './staffSignIn';
@@ -11,7 +12,8 @@ import { expect, test } from './test';
 /** The browser's back; the page must stay this app's page. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(400);
+  // The app has answered the step back once the page rests.
+  await drawnStill(page);
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?/);
   await expect(page.locator('#root')).not.toBeEmpty();
 }

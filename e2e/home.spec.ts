@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 
 import { hideReminder, wheelUntilInView } from './feed';
 import { PRINCIPAL, TEACHER } from './accounts';
+import { drawnStill } from './drawnStill';
 import { openSignedIn, signIn, type SignedIn } from './signedIn';
 import { pageIdle } from './patience';
 import { expect, test } from './test';
@@ -165,7 +166,8 @@ test('a post with pictures: thumbnails, the viewer and its menu', async ({ page 
   if (!box) throw new Error('the viewer has no picture');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Held until the menu opens.
+  await expect(page.getByText('保存图片', { exact: true })).toBeVisible();
   await page.mouse.up();
   for (const entry of ['保存图片', '分享', '取消'])
     await expect(page.getByText(entry, { exact: true })).toBeVisible();
@@ -280,7 +282,8 @@ test('the feed stays smooth through 1,000 posts', async ({ page }) => {
   const end = page.getByText('已全部加载完毕');
   while (!(await end.isVisible()) && Date.now() - started < 240_000) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(30);
+    // One step a frame, as a finger moves.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   const measured = await page.evaluate(() => {
     const w = window as unknown as {
@@ -331,7 +334,7 @@ test('one back control, a ring for keyboard focus only, and the feed end clear o
   expect(await outline()).toBe('solid');
 
   await wheelUntilInView(page, page.getByText('已全部加载完毕'));
-  await page.waitForTimeout(300);
+  await drawnStill(page);
   const lastLink = await page.getByText('查看详情 >').last().boundingBox();
   const writer = await page.getByRole('button', { name: '写' }).boundingBox();
   expect(lastLink && writer).toBeTruthy();
@@ -358,10 +361,9 @@ test.describe('by touch', () => {
     const touch = await page.context().newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(800);
     await expect(page.getByText('保存图片', { exact: true })).toBeVisible();
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(600);
+    await drawnStill(page);
     for (const entry of ['保存图片', '分享', '取消'])
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/viewer-menu-touch.png' });

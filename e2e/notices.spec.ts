@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { PRINCIPAL, TEACHER } from './accounts';
+import { drawnStill } from './drawnStill';
 import { hideReminder } from './feed';
 import { openSignedIn, signIn, yardCall, type SignedIn } from './signedIn';
 import { expect, test } from './test';
@@ -159,7 +160,7 @@ test('the principal sees who read an own notice and can call them', async ({ pag
   await expect(sheet.getByText('呼叫', { exact: true }).first()).toBeVisible();
   await expect(sheet.getByText(/手机号码：\d{3} \d{4} \d{4}/).first()).toBeVisible();
   // The sheet slides in; the picture waits for it to rest.
-  await page.waitForTimeout(500);
+  await drawnStill(page);
   await page.screenshot({ path: 'e2e/artifacts/readers-dial.png' });
 });
 

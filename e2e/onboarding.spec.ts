@@ -2,13 +2,14 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { PRINCIPAL, TEACHER } from './accounts';
 import { frontScreens } from './app';
+import { drawnStill } from './drawnStill';
 import { latestCode, wrongCode } from './staffSignIn';
 import { typeInto } from './typing';
 import { expect, test } from './test';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Let fades and toasts settle so the picture shows the screen itself.
-  await page.waitForTimeout(600);
+  await drawnStill(page);
   await page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
 }
 

@@ -7,6 +7,8 @@ import { PNG } from 'pngjs';
 
 import { TEACHER } from './accounts';
 import { requestsSince } from './devLog';
+import { chooseEditor, type EditorKind } from './editorChoice';
+import { drawnStill } from './drawnStill';
 import { homeInView, openSignedIn, signIn, type SignedIn, yardCall } from './signedIn';
 import { typeInto } from './typing';
 import { SLOW_WORK_MS } from './patience';
@@ -39,21 +41,15 @@ function picture(dir: string, name: string, width: number, height: number, seed:
 
 /** A photograph once sheets, dialogs and toasts have finished moving. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await drawnStill(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** From the home tab through the write button to the choice, then to the chosen editor. */
-async function openEditor(page: Page, kind: '发图文' | '仅发文字' | '发布通知') {
+async function openEditor(page: Page, kind: EditorKind) {
   await page.getByRole('button', { name: '写' }).click();
   await expect(page.getByText('选择一种方式传达最佳的话语')).toBeVisible();
-  if (kind === '发布通知') {
-    await page.getByRole('button', { name: '发布通知' }).click();
-  } else {
-    await page.getByRole('button', { name: '发布动态' }).click();
-    await page.getByText(kind, { exact: true }).click();
-  }
-  await expect(page.getByText('选择一种方式传达最佳的话语')).toBeHidden();
+  await chooseEditor(page, kind);
 }
 
 /** The top-bar tick, then a choice in the save dialog. */

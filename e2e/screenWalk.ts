@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { icons } from '../src/components/icons';
 import { PRINCIPAL } from './accounts';
 import { drawnStill } from './drawnStill';
+import { chooseEditor, type EditorKind } from './editorChoice';
 import { hideReminder } from './feed';
 import { homeInView } from './signedIn';
 import { latestCode } from './staffSignIn';
@@ -221,18 +222,12 @@ export async function principalHomeWalk(walk: Walk, unread: number): Promise<voi
  * From the home tab through the write button to the chosen editor. The app takes a second press
  * within seconds of the first for a double tap; a fresh start lets the walk go on at once.
  */
-async function openEditor(page: Page, kind: '发图文' | '仅发文字' | '发布通知') {
+async function openEditor(page: Page, kind: EditorKind) {
   await page.reload();
   await homeInView(page);
   await page.getByRole('button', { name: '写' }).click();
   await shown(page, '选择一种方式传达最佳的话语');
-  if (kind === '发布通知') {
-    await page.getByRole('button', { name: '发布通知' }).click();
-  } else {
-    await page.getByRole('button', { name: '发布动态' }).click();
-    await page.getByText(kind, { exact: true }).click();
-  }
-  await expect(page.getByText('选择一种方式传达最佳的话语')).toBeHidden();
+  await chooseEditor(page, kind);
 }
 
 /** Publishing: the choice, its sheet, the three editors and their dialogs; back on home. */

@@ -9,6 +9,7 @@ import { expectToast, type Action, type Run } from './cell';
 import { row } from './lanes';
 import { centreOf, pressUntil, tapAt, toHome, toTabs } from './screens';
 import { accountAsPage, frame, yardAsPage } from './stage';
+import { chooseEditor, type EditorKind } from '../editorChoice';
 import { openSettings } from '../staffSignIn';
 import { serverNow, yardDay } from '../yardClock';
 import { expect } from '../test';
@@ -24,19 +25,13 @@ interface Editing {
 const field = (page: Page) => page.getByPlaceholder('输入要发表的内容...');
 
 /** From home through the write button to the chosen editor. */
-async function openEditor(page: Page, kind: '发图文' | '仅发文字' | '发布通知') {
+async function openEditor(page: Page, kind: EditorKind) {
   await toHome(page);
   await pressUntil(
     page.getByRole('button', { name: '写' }),
     page.getByText('选择一种方式传达最佳的话语'),
   );
-  if (kind === '发布通知') {
-    await page.getByRole('button', { name: '发布通知' }).click();
-  } else {
-    await page.getByRole('button', { name: '发布动态' }).click();
-    await page.getByText(kind, { exact: true }).click();
-  }
-  await expect(page.getByText('选择一种方式传达最佳的话语')).toBeHidden();
+  await chooseEditor(page, kind);
 }
 
 /** The top-bar tick and "发布" in its dialog; the places pressed, for a second tap. */
