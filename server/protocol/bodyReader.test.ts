@@ -37,6 +37,8 @@ function bodySender(url: string, bytes: Buffer) {
     });`,
     { eval: true, workerData: { url, shared } },
   );
+  // A failed test leaves it behind without keeping the run alive.
+  thread.unref();
   return {
     send: () =>
       new Promise<string>((resolve, reject) => {
