@@ -1,15 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * The unread-notice card opens with every home-data answer; a tap beside it hides it. It may
- * open more than once while the first answers arrive, so this waits until it stays hidden. The
- * tap is in the corner, which the card leaves free however narrow or zoomed the window.
+ * The unread-notice card opens with every home-data answer; a tap beside it (`at`) hides it. It
+ * may open more than once while the first answers arrive, so this waits until it stays hidden.
  */
-export async function hideReminder(page: Page): Promise<void> {
+export async function hideReminder(
+  page: Page,
+  at: { x: number; y: number } = { x: 20, y: 200 },
+): Promise<void> {
   const card = page.getByTestId('notice-reminder');
   await card.waitFor({ timeout: 5000 }).catch(() => undefined);
   await expect(async () => {
-    if (await card.isVisible()) await page.mouse.click(4, 4);
+    if (await card.isVisible()) await page.mouse.click(at.x, at.y);
     await expect(card).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }

@@ -5,7 +5,6 @@ import { PRINCIPAL } from './accounts';
 import { drawnStill } from './drawnStill';
 import { chooseEditor, type EditorKind } from './editorChoice';
 import { hideReminder } from './feed';
-import { homeInView } from './signedIn';
 import { latestCode } from './staffSignIn';
 import { typeInto } from './typing';
 import { expect } from './test';
@@ -28,6 +27,15 @@ export interface Walk {
   page: Page;
   looker: Looker;
   by: 'keyboard' | 'pointer';
+}
+
+/** Where a tap hides the unread-notice card in any window: it fills a narrow one's width. */
+const BESIDE_THE_CARD = { x: 4, y: 4 };
+
+/** The home screen in view, its unread-notice card hidden. */
+async function toHomeInView(page: Page): Promise<void> {
+  await expect(page.getByText('园所动态')).toBeVisible();
+  await hideReminder(page, BESIDE_THE_CARD);
 }
 
 /** The designated account that may not publish. */
@@ -159,7 +167,7 @@ export async function homeWalk(walk: Walk, who: string, unread: number): Promise
     await expect(page.getByTestId('notice-reminder')).toBeVisible();
     await looker.visit(`${who} home: the notice reminder`);
   }
-  await hideReminder(page);
+  await hideReminder(page, BESIDE_THE_CARD);
   await shown(page, '园所动态');
   await expect(page.getByTestId('msg-ele').first()).toBeVisible();
   await looker.visit(`${who} home`);
@@ -224,7 +232,7 @@ export async function principalHomeWalk(walk: Walk, unread: number): Promise<voi
  */
 async function openEditor(page: Page, kind: EditorKind) {
   await page.reload();
-  await homeInView(page);
+  await toHomeInView(page);
   await page.getByRole('button', { name: '写' }).click();
   await shown(page, '选择一种方式传达最佳的话语');
   await chooseEditor(page, kind);
@@ -274,7 +282,7 @@ export async function publishingWalk(walk: Walk): Promise<void> {
   await expect(page.getByRole('checkbox', { name: '是' })).toBeVisible();
   await looker.visit('pubNotice: the recipients and the message option open');
   await back(page);
-  await homeInView(page);
+  await toHomeInView(page);
 }
 
 const childRow = (page: Page, list: number) =>
