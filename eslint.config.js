@@ -22,7 +22,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours live in the theme, so one change there restyles every screen.
+    // Colours live in the theme, so one change there restyles every screen; text scales.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/components/theme.ts',
@@ -45,6 +45,12 @@ module.exports = defineConfig([
           selector:
             ':matches(Property[key.name=/[cC]olor$/], JSXAttribute[name.name=/[cC]olor$/], AssignmentPattern[left.name=/[cC]olor$/]) > Literal[value=/^[a-z]+$/]',
           message: 'Colours come from src/components/theme.ts.',
+        },
+        {
+          // Large system text is how many users read: text grows with it, up to the theme's cap.
+          selector: 'JSXAttribute[name.name="allowFontScaling"][value.expression.value=false]',
+          message:
+            'Text follows the system text size; cap it with maxFontSizeMultiplier={maxFontScale}.',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { colors, fontSizes, maxFontScale, spacing } from '../components/theme';
 
 export interface PickerSheetFrameProps {
   title?: string;
@@ -27,17 +27,17 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
       <View style={styles.sheet}>
         <View style={styles.header}>
           <Pressable onPress={props.onCancel} hitSlop={8} accessibilityRole="button">
-            <Text allowFontScaling={false} style={styles.cancel}>
+            <Text maxFontSizeMultiplier={maxFontScale} style={styles.cancel}>
               {props.cancelText}
             </Text>
           </Pressable>
           {props.title !== undefined && (
-            <Text allowFontScaling={false} style={styles.title}>
+            <Text maxFontSizeMultiplier={maxFontScale} style={styles.title}>
               {props.title}
             </Text>
           )}
           <Pressable onPress={props.onConfirm} hitSlop={8} accessibilityRole="button">
-            <Text allowFontScaling={false} style={styles.confirm}>
+            <Text maxFontSizeMultiplier={maxFontScale} style={styles.confirm}>
               {props.confirmText}
             </Text>
           </Pressable>

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { colors, fontSizes, maxFontScale, spacing } from '../components/theme';
 
 import {
   addToastHost,
@@ -69,7 +69,7 @@ function Bubble({ toast }: { toast: ShownToast }) {
           accessibilityLabel={toast.text}
           onPress={() => hideToast(toast.id)}
         >
-          <Text style={styles.text} allowFontScaling={false}>
+          <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
             {toast.text}
           </Text>
         </Pressable>

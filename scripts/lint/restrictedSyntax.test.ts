@@ -6,7 +6,7 @@ const root = path.resolve(__dirname, '../..');
 const config = require('../../eslint.config.js') as Linter.Config[];
 const linter = new Linter({ cwd: root, configType: 'flat' });
 
-async function colourErrors(code: string, file: string): Promise<number> {
+async function restrictedErrors(code: string, file: string): Promise<number> {
   const messages = linter.verify(code, config, { filename: path.join(root, file) });
   // A parse failure would hide the rule's verdict.
   expect(messages.filter((m) => m.fatal)).toEqual([]);
@@ -28,7 +28,7 @@ describe('the colour rule', () => {
     ['a named colour', "export const s = { borderColor: 'white' };\n", 'src/platform/probe.ts'],
     ['a JSX colour attribute', 'export const e = <div color="#fff" />;\n', 'src/core/Probe.tsx'],
   ])('refuses %s outside the theme', async (_what, code, file) => {
-    expect(await colourErrors(code, file)).toBe(1);
+    expect(await restrictedErrors(code, file)).toBe(1);
   });
 
   it.each([
@@ -40,6 +40,24 @@ describe('the colour rule', () => {
       'src/components/Probe.ts',
     ],
   ])('allows %s', async (_what, code, file) => {
-    expect(await colourErrors(code, file)).toBe(0);
+    expect(await restrictedErrors(code, file)).toBe(0);
+  });
+});
+
+describe('the font-scaling rule', () => {
+  it.each([
+    [
+      'text that turns scaling off',
+      'export const t = <Text allowFontScaling={false}>字</Text>;\n',
+      1,
+    ],
+    [
+      'text capped by the theme',
+      'export const t = <Text maxFontSizeMultiplier={1.5}>字</Text>;\n',
+      0,
+    ],
+    ['text that keeps scaling on', 'export const t = <Text allowFontScaling>字</Text>;\n', 0],
+  ])('%s', async (_what, code, errors) => {
+    expect(await restrictedErrors(code, 'src/platform/Probe.tsx')).toBe(errors);
   });
 });
