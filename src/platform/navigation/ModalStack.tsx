@@ -16,7 +16,7 @@ export function ModalStack({ route }: { route: RouteProp<ParamListBase> }) {
   const focused = useIsFocused();
   return (
     <PlaceContext.Provider value={place}>
-      <View style={styles.fill} {...hiddenFromAccess(!focused)}>
+      <View style={styles.fill} role="main" {...hiddenFromAccess(!focused)}>
         <ScreenStack rootScreenId={screenId} rootParams={rootParams} />
       </View>
     </PlaceContext.Provider>

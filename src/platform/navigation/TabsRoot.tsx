@@ -48,7 +48,8 @@ function TabStack({
   if (!tab) return null;
   return (
     <PlaceContext.Provider value={place}>
-      <View style={styles.fill} {...hiddenFromAccess(!focused)}>
+      {/* The tab's screens with their top bars: the page's main landmark while it is shown. */}
+      <View style={styles.fill} role="main" {...hiddenFromAccess(!focused)}>
         <ScreenStack rootScreenId={tab.screenId} />
       </View>
     </PlaceContext.Provider>
@@ -74,7 +75,11 @@ function TabBar(props: BottomTabBarProps & { layout: RootLayout }) {
     const options = navigationService.options.effective(front.componentId, front.openedWith);
     if (options.bottomTabs?.visible === false) return null;
   }
-  return <BottomTabBar {...props} />;
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 function badgeOf(componentId: string): string | undefined {
