@@ -104,8 +104,6 @@ export const Home = observer(function Home({ componentId }: ScreenProps) {
           getItemLayout={layout.getItemLayout}
           CellRendererComponent={KeptCell}
           stickySectionHeadersEnabled={false}
-          onEndReached={loadNextPage}
-          onEndReachedThreshold={END_THRESHOLD}
           {...layout.listProps}
           refreshControl={
             <PullRefresh refreshing={model.sectionRefreshing} onRefresh={pullToRefresh} />

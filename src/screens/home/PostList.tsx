@@ -57,8 +57,6 @@ export const PostList = observer(function PostList({
         ListHeaderComponent={<View onLayout={layout.onHeaderLayout}>{header}</View>}
         ListEmptyComponent={<ListEmpty refreshing={model.refreshing} />}
         ListFooterComponent={<Footer model={model} />}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={END_THRESHOLD}
         {...layout.listProps}
         refreshControl={<PullRefresh refreshing={model.refreshing} onRefresh={pullToRefresh} />}
         contentContainerStyle={styles.content}

@@ -38,11 +38,16 @@ export interface KeptLayout {
   measureOf: (index: number) => OnLayout | undefined;
   /** Measures the header above the rows, on every change of its size. */
   onHeaderLayout: OnLayout;
-  /** The list's own scroll and size handlers, which tell how near its end it is. */
+  /**
+   * The list's own scroll and size handlers, which tell how near its end it is, and its
+   * `onEndReached` with the threshold when one was given.
+   */
   listProps: {
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     onLayout: OnLayout;
     onContentSizeChange: (width: number, height: number) => void;
+    onEndReached?: () => void;
+    onEndReachedThreshold?: number;
   };
   /** Called by the frame of each row once it is drawn. */
   endDrawn: (index: number) => void;
@@ -54,8 +59,8 @@ export interface KeptLayoutOptions {
   /** Kinds measured on every change of size (a block above the feed), not once. */
   watched?: readonly string[];
   /**
-   * The list's `onEndReached`, with its threshold in screens. The list asks for it only as it
-   * scrolls or its content grows; placed rows take their room before they are drawn, so a list
+   * The list's `onEndReached`, with its threshold in screens, handed to the list in `listProps`.
+   * The list asks for it only as it scrolls or its content grows; placed rows take their room before they are drawn, so a list
    * resting at its end would not ask again once its last row is drawn. This asks then.
    */
   onEndReached?: () => void;
@@ -100,8 +105,9 @@ export function useKeptLayout(
       onScroll: (event) => (seen.current.offset = event.nativeEvent.contentOffset.y),
       onLayout: (event) => (seen.current.visible = event.nativeEvent.layout.height),
       onContentSizeChange: (_width, height) => (seen.current.content = height),
+      ...(onEndReached ? { onEndReached, onEndReachedThreshold: endThreshold } : {}),
     }),
-    [],
+    [onEndReached, endThreshold],
   );
   const endDrawn = useCallback(
     (index: number) => {
