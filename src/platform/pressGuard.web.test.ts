@@ -55,8 +55,36 @@ describe('the press guard', () => {
     expect(pressed).toEqual(['sure', 'item']);
   });
 
-  it('lets a keyboard click through: it has no pointer', () => {
-    item.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    expect(pressed).toEqual(['item']);
+  /** Enter or Space on a focused control: a click with no pointer, no count, at 0, 0. */
+  const key = (el: HTMLElement) =>
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
+
+  it.each([
+    ['alone', () => key(item), ['item']],
+    // A choice made in a sheet by Enter, then the next control's Enter within half a second.
+    ['right after a key pressed a dialog button', () => (key(dialog), key(item)), ['sure', 'item']],
+    [
+      'right after a dialog button was clicked',
+      () => (press(dialog, [0, 0]), key(item)),
+      ['sure', 'item'],
+    ],
+    [
+      'after a pointer went down and never clicked',
+      () => (
+        item.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 400 })),
+        key(item)
+      ),
+      ['item'],
+    ],
+  ] as const)('lets a keyboard click through %s', (_name, act, expected) => {
+    act();
+    expect(pressed).toEqual(expected);
+  });
+
+  it('takes a double click after a keyboard press for what it is', () => {
+    key(dialog);
+    press(dialog, [200, 500]);
+    press(item, [200, 500], [200, 500], 2);
+    expect(pressed).toEqual(['sure', 'sure']);
   });
 });

@@ -28,6 +28,12 @@ export function installPressGuard(win: Window = window): () => void {
   const click = (event: MouseEvent) => {
     const start = down;
     down = null;
+    // A key's click (Enter, Space) has no pointer and no count: it is neither the end of a drag
+    // nor half of a double click, and it ends any double click in the making.
+    if (event.detail === 0) {
+      dialogClick = null;
+      return;
+    }
     const spot = { x: event.clientX, y: event.clientY };
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest(INSIDE_DIALOG)) {
@@ -36,7 +42,6 @@ export function installPressGuard(win: Window = window): () => void {
     }
     const last = dialogClick;
     dialogClick = null;
-    // Keyboard clicks come without a pointer and always count.
     const dragged = start !== null && apart(start, spot);
     const secondHalf =
       last !== null &&
