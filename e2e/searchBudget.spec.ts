@@ -1,7 +1,8 @@
 // The search budget in a real browser against large seeds, the CPU throttled 4× as on a
 // mid-range phone: from Enter to the settled, fully filtered list painted, the median of several
-// searches after a warm-up one, within a guard above today's times. Each timed search must
-// have changed the list, and the rows drawn must be those the screen's logic filters.
+// searches after a warm-up one, within a guard above today's times, taken longer in proportion
+// on a machine slower than the one the guard was set on. Each timed search must have changed the
+// list, and the rows drawn must be those the screen's logic filters.
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { budgets } from '../bench/budgets';
@@ -14,6 +15,7 @@ import {
   searchQueries,
   setThrottle,
 } from '../bench/measure/searchFigures';
+import { limitOnThisMachine, referenceWorkMs } from './cpuReference';
 import { routeTo, startSeededServer, type SeededServer } from './seededServer';
 import { hideReminder } from './feed';
 import { launchAgreed, typePhoneAndCode } from './staffSignIn';
@@ -58,33 +60,47 @@ async function signedInOn(
   await setThrottle(await page.context().newCDPSession(page), 4);
 }
 
-function expectWithinBudget(name: string, figure: SearchFigure): void {
+/** The searches, with the machine's pace for the same list work before and after them. */
+async function timedOnThisMachine<T>(page: Page, search: () => Promise<T>) {
+  const before = await referenceWorkMs(page);
+  const figures = await search();
+  const referenceMs = Math.max(before, await referenceWorkMs(page));
+  return { figures, limit: limitOnThisMachine(limitMs, referenceMs), referenceMs };
+}
+
+function expectWithinBudget(
+  name: string,
+  figure: SearchFigure,
+  { limit, referenceMs }: { limit: number; referenceMs: number },
+): void {
   console.log(
     `  ${name} ×4: median ${figure.paintedMedianMs} ms, max ${figure.paintedMaxMs} ms ` +
-      `(${figure.runs.map((r) => r.paintedMs).join(', ')})`,
+      `(${figure.runs.map((r) => r.paintedMs).join(', ')}); ` +
+      `reference work ${referenceMs.toFixed(1)} ms, limit ${Math.round(limit)} ms`,
   );
   expect(figure.searches).toBe(searchQueries.length);
   expect(figure.faults).toEqual([]);
   // The query that matches no one leaves no row.
   expect(figure.runs.at(-1)?.settled.count).toBe(0);
   expect(figure.runs[0].settled.count).toBeGreaterThan(0);
-  expect(figure.paintedMedianMs).toBeLessThanOrEqual(limitMs);
+  expect(figure.paintedMedianMs).toBeLessThanOrEqual(limit);
 }
 
-test(`attendance search at CPU ×4 is painted within ${limitMs} ms (40 classes × 30 children)`, async ({
+test(`attendance search at CPU ×4 is painted within ${limitMs} ms at the guard machine's pace (40 classes × 30 children)`, async ({
   page,
   playwright,
 }) => {
   await signedInOn(page, playwright, attendanceSeed);
-  expectWithinBudget('attendance', await attendanceSearch(page));
+  const { figures, ...limit } = await timedOnThisMachine(page, () => attendanceSearch(page));
+  expectWithinBudget('attendance', figures, limit);
 });
 
-test(`address-book search at CPU ×4 is painted within ${limitMs} ms (2,000 children, 300 staff)`, async ({
+test(`address-book search at CPU ×4 is painted within ${limitMs} ms at the guard machine's pace (2,000 children, 300 staff)`, async ({
   page,
   playwright,
 }) => {
   await signedInOn(page, playwright, bookSeed);
-  const { children, staff } = await bookSearch(page);
-  expectWithinBudget('address book children', children);
-  expectWithinBudget('address book staff', staff);
+  const { figures, ...limit } = await timedOnThisMachine(page, () => bookSearch(page));
+  expectWithinBudget('address book children', figures.children, limit);
+  expectWithinBudget('address book staff', figures.staff, limit);
 });
