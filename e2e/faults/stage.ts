@@ -139,13 +139,22 @@ export async function signInAgain(page: Page, request: APIRequestContext, phone:
   }).toPass({ timeout: 15_000 });
 }
 
-/** "登录" on the welcome, once it takes presses, to the number step with the consent ticked. */
+/** The page's address names the screen in front as soon as it is opened, before its code is in. */
+const signInInFront = (page: Page) => new URL(page.url()).searchParams.get('screen') === 'login';
+
+/**
+ * "登录" on the welcome, once it takes presses, to the number step with the consent ticked.
+ * It is pressed again only while no sign-in screen was opened: on a busy machine the screen can
+ * take longer to draw than the app's window against a second opening lasts.
+ */
 export async function openSignInScreen(page: Page) {
   const consent = page.getByTestId('login-consent');
   await expect(async () => {
-    if (await welcome(page).isVisible()) await page.getByText('登录', { exact: true }).click();
-    await expect(consent).toBeVisible({ timeout: 1000 });
+    if (!signInInFront(page) && (await welcome(page).isVisible()))
+      await page.getByText('登录', { exact: true }).click();
+    expect(signInInFront(page)).toBe(true);
   }).toPass({ timeout: 20_000 });
+  await expect(consent).toBeVisible({ timeout: 20_000 });
   if ((await consent.textContent()) !== icons.chosen) await consent.click();
 }
 
