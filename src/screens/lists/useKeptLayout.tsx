@@ -60,8 +60,9 @@ export interface KeptLayoutOptions {
   watched?: readonly string[];
   /**
    * The list's `onEndReached`, with its threshold in screens, handed to the list in `listProps`.
-   * The list asks for it only as it scrolls or its content grows; placed rows take their room before they are drawn, so a list
-   * resting at its end would not ask again once its last row is drawn. This asks then.
+   * The list asks for it only as it scrolls or its content grows; placed rows take their room
+   * before they are drawn, so a list resting at its end would not ask again once its last row is
+   * drawn. This asks then.
    */
   onEndReached?: () => void;
   endThreshold?: number;
